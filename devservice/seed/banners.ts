@@ -1,0 +1,15 @@
+import type { Db } from '../db';
+import { ids } from './ids';
+
+/** The home banners, in the order they are shown; each points at a record of its content type. */
+const banners = [
+  { ImgUrl: 'banner1.jpg', Type: 'news', Guid: ids.news[0] },
+  { ImgUrl: 'banner2.jpg', Type: 'goods', Guid: ids.goods[0] },
+  { ImgUrl: 'banner3.jpg', Type: 'houes', Guid: ids.houses[0] },
+  { ImgUrl: 'banner4.jpg', Type: 'sale', Guid: ids.sales[0] },
+];
+
+export function seedBanners(db: Db): void {
+  const insert = db.prepare('INSERT INTO banners (position, ImgUrl, Guid, Type) VALUES (?, ?, ?, ?)');
+  banners.forEach((banner, i) => insert.run(i + 1, banner.ImgUrl, banner.Guid, banner.Type));
+}

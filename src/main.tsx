@@ -1,0 +1,26 @@
+import { createRoot } from 'react-dom/client';
+import { initialize } from '@ionic/core/components';
+
+// Ionic's CSS: core.css is required (.ion-page, colours, overlays); structure.css gives the
+// full-screen body; typography and padding are used by the screens.
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
+import './theme.css';
+import './shell/shell.css';
+
+import { openStore } from './platform/store';
+import { installBackKey } from './platform/runtime';
+import { back, configureScreens, startStack, WindowStack } from './platform/windows';
+import { screenDef } from './screens';
+
+initialize({ mode: 'md' });
+configureScreens(screenDef);
+
+void openStore().then(() => {
+  startStack('index');
+  createRoot(document.getElementById('root')!).render(<WindowStack />);
+  void installBackKey(back);
+});

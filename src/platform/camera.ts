@@ -1,0 +1,89 @@
+/**
+ * Camera and photo gallery, and the picture scaled for upload: 150 pixels wide, the height
+ * following the picture's proportions (rounded down), as JPEG in Base64 without its data prefix.
+ */
+import { isNative } from './native';
+
+export type PictureSource = 'camera' | 'gallery';
+
+export interface Picture {
+  /** The local path of the picture (its file name is sent with the upload). */
+  path: string;
+  /** An address the picture can be shown from. */
+  shownAt: string;
+}
+
+export const UPLOAD_WIDTH = 150;
+
+/** Size of the upload surface for a picture of `width` × `height`. */
+export function scaledSize(
+  width: number,
+  height: number,
+  target = UPLOAD_WIDTH,
+): { width: number; height: number } {
+  if (!(width > 0) || !(height > 0)) return { width: target, height: 0 };
+  return { width: target, height: Math.floor(target / (width / height)) };
+}
+
+/** The picture's file name: what follows the last "/" of its path. */
+export const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** Takes a picture or picks one from the gallery; null when the user cancelled. */
+export async function takePicture(source: PictureSource): Promise<Picture | null> {
+  if (isNative()) {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 90,
+      });
+      const shownAt = photo.webPath ?? '';
+      return { path: photo.path ?? shownAt, shownAt };
+    } catch {
+      return null;
+    }
+  }
+  return pickFile(source);
+}
+
+function pickFile(source: PictureSource): Promise<Picture | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = (p: Picture | null) => {
+      input.remove();
+      resolve(p);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done(file ? { path: file.name, shownAt: URL.createObjectURL(file) } : null);
+    });
+    input.addEventListener('cancel', () => done(null));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+/** Loads a picture and draws it scaled on a surface: JPEG Base64 without the data prefix. */
+export function scaleToJpegBase64(shownAt: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => {
+      const size = scaledSize(img.naturalWidth, img.naturalHeight);
+      const canvas = document.createElement('canvas');
+      canvas.width = size.width;
+      canvas.height = size.height;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return reject(new Error('no drawing surface'));
+      ctx.drawImage(img, 0, 0, size.width, size.height);
+      const url = canvas.toDataURL('image/jpeg');
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    img.onerror = () => reject(new Error('picture failed to load'));
+    img.src = shownAt;
+  });
+}

@@ -1,0 +1,202 @@
+/**
+ * The dialog layer: toast, confirm, alert, action sheet, date and time pickers, waiting
+ * indicator. Each is one of Ionic's overlays, fetched on first use so that start-up carries none
+ * of them. The same overlays serve the browser and the phone shell.
+ */
+import { presentActionSheet, presentAlert, presentLoading, presentToast } from '../ionic/overlays';
+
+const DEFAULT_TOAST_MS = 2000;
+
+/** A short message that goes away by itself. Never throws. */
+export function toast(message: string, durationMs = DEFAULT_TOAST_MS): void {
+  void presentToast({
+    message,
+    duration: durationMs,
+    position: 'middle',
+    cssClass: 'hl-toast',
+  }).catch(() => undefined);
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  message: string;
+  /** Button texts, left to right; the default is "确定" and "取消". */
+  buttons?: readonly string[];
+}
+
+/**
+ * A confirm dialog. Resolves with the index of the button picked, or -1 when the dialog was
+ * dismissed otherwise (backdrop tap, back key).
+ */
+export async function confirm({
+  title,
+  message,
+  buttons = ['确定', '取消'],
+}: ConfirmOptions): Promise<number> {
+  const { data, role } = await presentAlert({
+    header: title,
+    message,
+    backdropDismiss: true,
+    buttons: buttons.map((text, i) => ({ text, handler: () => ({ index: i }) })),
+    cssClass: 'hl-alert',
+  });
+  if (role === 'backdrop' || !data || typeof data !== 'object') return -1;
+  const index = (data as { index?: unknown }).index;
+  return typeof index === 'number' ? index : -1;
+}
+
+/** An alert with one "确定" button; resolves when it is closed. */
+export async function alert(message: string, title = '提示'): Promise<void> {
+  await presentAlert({ header: title, message, buttons: ['确定'], cssClass: 'hl-alert' });
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  buttons: readonly string[];
+  cancel?: string;
+}
+
+/** An action sheet; resolves with the index of the button picked, or -1 on cancel. */
+export async function actionSheet({ title, buttons, cancel = '取消' }: ActionSheetOptions): Promise<number> {
+  const { data, role } = await presentActionSheet({
+    header: title,
+    buttons: [...buttons.map((text, i) => ({ text, data: { index: i } })), { text: cancel, role: 'cancel' }],
+  });
+  if (role === 'cancel' || role === 'backdrop' || !data) return -1;
+  const index = (data as { index?: unknown }).index;
+  return typeof index === 'number' ? index : -1;
+}
+
+export interface Waiting {
+  close(): void;
+}
+
+/** The waiting indicator; close it when the slow work is done. */
+export function showWaiting(message = '请稍候...'): Waiting {
+  let closed = false;
+  let dismiss: (() => void) | null = null;
+  void presentLoading({ message, spinner: 'crescent', cssClass: 'hl-loading' })
+    .then((overlay) => {
+      const el = overlay as unknown as { dismiss(): Promise<boolean> };
+      dismiss = () => void el.dismiss();
+      if (closed) dismiss();
+    })
+    .catch(() => undefined);
+  return {
+    close() {
+      if (closed) return;
+      closed = true;
+      dismiss?.();
+    },
+  };
+}
+
+// ---- pickers ----
+
+/** A calendar day: month 1 to 12. */
+export interface Day {
+  year: number;
+  month: number;
+  day: number;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+/** ISO text of a day, as the date control reads it. */
+export const isoDay = (d: Day) => `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
+
+export interface DatePickerOptions {
+  title: string;
+  value: Day;
+  min: Day;
+  max: Day;
+}
+
+interface PickerParts {
+  root: HTMLElement;
+  datetime: HTMLElement & { value?: string | string[] | null };
+  done: HTMLElement;
+  cancel: HTMLElement;
+}
+
+function pickerParts(
+  title: string,
+  presentation: 'date' | 'time',
+  attrs: Record<string, string>,
+): PickerParts {
+  const root = document.createElement('div');
+  root.className = 'ion-page hl-picker';
+  const header = document.createElement('ion-header');
+  const toolbar = document.createElement('ion-toolbar');
+  const start = document.createElement('ion-buttons');
+  start.setAttribute('slot', 'start');
+  const cancel = document.createElement('ion-button');
+  cancel.textContent = '取消';
+  start.append(cancel);
+  const heading = document.createElement('ion-title');
+  heading.textContent = title;
+  const end = document.createElement('ion-buttons');
+  end.setAttribute('slot', 'end');
+  const done = document.createElement('ion-button');
+  done.setAttribute('strong', 'true');
+  done.textContent = '确定';
+  end.append(done);
+  toolbar.append(start, heading, end);
+  header.append(toolbar);
+  const content = document.createElement('ion-content');
+  const datetime = document.createElement('ion-datetime') as PickerParts['datetime'];
+  datetime.setAttribute('presentation', presentation);
+  datetime.setAttribute('locale', 'zh-CN');
+  for (const [k, v] of Object.entries(attrs)) datetime.setAttribute(k, v);
+  content.append(datetime);
+  root.append(header, content);
+  return { root, datetime, done, cancel };
+}
+
+async function runPicker(parts: PickerParts): Promise<string | null> {
+  const { controller } = await import('../ionic/overlay-picker');
+  const modal = await controller.create({
+    component: parts.root,
+    breakpoints: [0, 0.62],
+    initialBreakpoint: 0.62,
+    cssClass: 'hl-picker-modal',
+  });
+  let picked: string | null = null;
+  parts.cancel.addEventListener('click', () => void modal.dismiss(null, 'cancel'));
+  parts.done.addEventListener('click', () => {
+    const v = parts.datetime.value;
+    picked = typeof v === 'string' ? v : null;
+    void modal.dismiss(null, 'confirm');
+  });
+  await modal.present();
+  await modal.onDidDismiss();
+  return picked;
+}
+
+/** Opens the date picker; resolves with the day picked, or null when cancelled. */
+export async function pickDay({ title, value, min, max }: DatePickerOptions): Promise<Day | null> {
+  const parts = pickerParts(title, 'date', { min: isoDay(min), max: isoDay(max), value: isoDay(value) });
+  const picked = await runPicker(parts);
+  const m = picked && /^(\d{4})-(\d{2})-(\d{2})/.exec(picked);
+  return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null;
+}
+
+export interface TimePickerOptions {
+  title: string;
+  /** "HH:mm" */
+  value: string;
+  min?: string;
+  max?: string;
+}
+
+/** Opens the time picker; resolves with "HH:mm", or null when cancelled. */
+export async function pickTime({ title, value, min, max }: TimePickerOptions): Promise<string | null> {
+  const today = new Date();
+  const date = isoDay({ year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate() });
+  const attrs: Record<string, string> = { value: `${date}T${value}:00`, 'hour-cycle': 'h23' };
+  if (min) attrs.min = `${date}T${min}:00`;
+  if (max) attrs.max = `${date}T${max}:00`;
+  const picked = await runPicker(pickerParts(title, 'time', attrs));
+  const m =
+    picked && /T?(\d{2}):(\d{2})/.exec(picked.includes('T') ? picked.slice(picked.indexOf('T')) : picked);
+  return m ? `${m[1]}:${m[2]}` : null;
+}

@@ -1,0 +1,113 @@
+/**
+ * The file downloader and the public downloads directory.
+ *
+ * A download reports its state (4 = finished), the HTTP status and the file's name as a folder, a
+ * slash and the file name. On phones files go to the public downloads directory through
+ * Capacitor's Filesystem. In a browser they go to Cache Storage under `hl-downloads/`, which the
+ * app's service worker serves, so that the directory's address followed by a file name is an
+ * address an image can load from, offline too.
+ */
+import { isNative } from './native';
+
+export const FINISHED = 4;
+export const FAILED = -1;
+
+export interface DownloadReport {
+  state: number;
+  status: number;
+  filename: string;
+}
+
+const WEB_FOLDER = 'hl-downloads';
+const CACHE_NAME = 'hl-downloads';
+const NATIVE_FOLDER = 'Download';
+
+/** A short stable hash, so that pictures of the same name at different addresses don't collide. */
+export function addressHash(address: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < address.length; i++) {
+    h ^= address.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(16).padStart(8, '0');
+}
+
+/** The local file name of a remote address: its hash and its last path segment, made safe. */
+export function localFileName(address: string): string {
+  let last: string;
+  try {
+    last = decodeURIComponent(new URL(address, 'http://x/').pathname.split('/').pop() ?? '');
+  } catch {
+    last = '';
+  }
+  const safe = last.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'file';
+  return `${addressHash(address)}-${safe}`;
+}
+
+function webDirectory(): string {
+  return new URL(`${WEB_FOLDER}/`, document.baseURI).href;
+}
+
+let workerReady: Promise<void> | null = null;
+function registerWorker(): Promise<void> {
+  if (!workerReady) {
+    workerReady =
+      'serviceWorker' in navigator
+        ? navigator.serviceWorker.register('./hl-sw.js').then(
+            () => undefined,
+            () => undefined,
+          )
+        : Promise.resolve();
+  }
+  return workerReady;
+}
+
+/**
+ * The full path of the public downloads directory, ending with a separator. Rejects with the
+ * platform's message when it can't be had.
+ */
+export async function downloadsDirectory(): Promise<string> {
+  if (isNative()) {
+    const [{ Filesystem, Directory }, { Capacitor }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor/core'),
+    ]);
+    const directory = Capacitor.getPlatform() === 'android' ? Directory.ExternalStorage : Directory.Documents;
+    const { uri } = await Filesystem.getUri({ directory, path: NATIVE_FOLDER });
+    const shown = Capacitor.convertFileSrc(uri);
+    return shown.endsWith('/') ? shown : `${shown}/`;
+  }
+  void registerWorker();
+  return webDirectory();
+}
+
+/** Downloads `address` into the downloads directory, reporting how it ended. */
+export function download(address: string, onDone: (r: DownloadReport) => void): void {
+  const name = localFileName(address);
+  const run = isNative() ? nativeDownload(address, name) : webDownload(address, name);
+  run.then(onDone, () => onDone({ state: FAILED, status: 0, filename: '' }));
+}
+
+async function webDownload(address: string, name: string): Promise<DownloadReport> {
+  if (!('caches' in window)) return { state: FAILED, status: 0, filename: '' };
+  const res = await fetch(address, { cache: 'no-store' });
+  if (!res.ok) return { state: FAILED, status: res.status, filename: '' };
+  // the stored file is served only through the service worker; without one in control of the
+  // page the local address would not load, so the download does not count as finished
+  await registerWorker();
+  const cache = await caches.open(CACHE_NAME);
+  await cache.put(new URL(name, webDirectory()).href, res);
+  if (!navigator.serviceWorker?.controller) return { state: FAILED, status: res.status, filename: '' };
+  return { state: FINISHED, status: res.status, filename: `${WEB_FOLDER}/${name}` };
+}
+
+async function nativeDownload(address: string, name: string): Promise<DownloadReport> {
+  const [{ Filesystem, Directory }, { Capacitor }] = await Promise.all([
+    import('@capacitor/filesystem'),
+    import('@capacitor/core'),
+  ]);
+  const directory = Capacitor.getPlatform() === 'android' ? Directory.ExternalStorage : Directory.Documents;
+  const path = `${NATIVE_FOLDER}/${name}`;
+  await Filesystem.downloadFile({ url: address, path, directory, recursive: true });
+  return { state: FINISHED, status: 200, filename: path };
+}

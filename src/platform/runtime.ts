@@ -1,0 +1,126 @@
+/**
+ * Runtime information and control: the app's identifier and version name, the operating-system
+ * name, opening an address with the system, dialling, quitting, and the platform's readiness.
+ */
+import { settings } from '../settings';
+import { isNative } from './native';
+
+export interface AppInfo {
+  appId: string;
+  versionName: string;
+}
+
+/** The app's identifier and version name as the runtime reports them. */
+export async function appInfo(): Promise<AppInfo> {
+  if (isNative()) {
+    const { App } = await import('@capacitor/app');
+    const info = await App.getInfo();
+    return { appId: info.id, versionName: info.version };
+  }
+  return { appId: settings.appId, versionName: settings.versionName };
+}
+
+/** Maps a platform word to the names the screens compare with ("Android", "iOS", ...). */
+export function osNameOf(platform: string): string {
+  switch (platform.toLowerCase()) {
+    case 'android':
+      return 'Android';
+    case 'ios':
+      return 'iOS';
+    case 'windows':
+      return 'Windows';
+    case 'mac':
+      return 'Mac OS X';
+    default:
+      return platform;
+  }
+}
+
+/** A browser's system, read from its user agent. */
+export function osFromUserAgent(ua: string): string {
+  if (/android/i.test(ua)) return 'Android';
+  if (/iphone|ipad|ipod/i.test(ua)) return 'iOS';
+  if (/windows/i.test(ua)) return 'Windows';
+  if (/mac os x/i.test(ua)) return 'Mac OS X';
+  if (/linux/i.test(ua)) return 'Linux';
+  return 'unknown';
+}
+
+let osCache: string | null = null;
+
+/** The operating system's name: exactly "Android" on Android phones, "iOS" on iPhones. */
+export async function osName(): Promise<string> {
+  if (osCache) return osCache;
+  if (isNative()) {
+    const { Device } = await import('@capacitor/device');
+    const info = await Device.getInfo();
+    osCache = osNameOf(info.operatingSystem);
+  } else {
+    osCache = osFromUserAgent(navigator.userAgent);
+  }
+  return osCache;
+}
+
+/** Only web addresses leave the app; anything else (script, data, file) is refused. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens an address with the system (browser or installer). */
+export async function openWithSystem(address: string): Promise<void> {
+  if (!isWebAddress(address)) return;
+  if (isNative()) {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url: address });
+    return;
+  }
+  window.open(address, '_blank', 'noopener,noreferrer');
+}
+
+/** The dial address of a phone number; characters other than digits, +, *, # and - are dropped. */
+export function telAddress(number: string): string {
+  return `tel:${number.replace(/[^0-9+*#-]/g, '')}`;
+}
+
+/** Dials a phone number through the system. */
+export function dial(number: string): void {
+  window.location.href = telAddress(number);
+}
+
+/** Quits the app. In a browser the page is left. */
+export async function quit(): Promise<void> {
+  if (isNative()) {
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+    return;
+  }
+  window.close();
+  history.go(-history.length);
+}
+
+/** Installs the back key: Capacitor's back button on phones; the browser's back button and Escape. */
+export async function installBackKey(onBack: () => void): Promise<void> {
+  if (isNative()) {
+    const { App } = await import('@capacitor/app');
+    await App.addListener('backButton', () => onBack());
+    return;
+  }
+  // One guard entry keeps the browser on the page: each press of its back button comes back as a
+  // popstate, which the app turns into its own back, and the guard is laid again.
+  history.pushState({ hlGuard: true }, '');
+  window.addEventListener('popstate', () => {
+    history.pushState({ hlGuard: true }, '');
+    onBack();
+  });
+  window.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    // an open overlay (dialog, picker) closes itself on Escape
+    if (document.querySelector('ion-alert, ion-action-sheet, ion-modal, ion-loading')) return;
+    onBack();
+  });
+}

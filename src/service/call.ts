@@ -1,0 +1,122 @@
+/**
+ * The one way the client talks to the web service.
+ *
+ * A request is a GET of the operation's address with the query `jsonp`, the operation's
+ * parameters in their fixed order (absent values sent empty), and `_`. The answer must be exactly
+ * the callback name, "(", a JSON object, ")" (a trailing ";" and white space allowed); it is parsed,
+ * never executed. Anything else is a failed exchange with the status word "parsererror".
+ */
+import { getText } from '../platform/http';
+import { store } from '../platform/store';
+import { fixedServiceBase } from '../settings';
+import { keys } from './keys';
+import {
+  operations,
+  type Answer,
+  type Envelope,
+  type OperationPath,
+  type ParamValue,
+  type Params,
+} from './operations';
+
+/** The transport's short status word of a failed exchange. */
+export type FailStatus = 'error' | 'parsererror';
+export type CallResult<E> = { ok: true; envelope: E } | { ok: false; status: FailStatus };
+
+export interface CallOptions {
+  /** A fixed callback name; a fresh one is generated when absent. */
+  callback?: string;
+  /** Address the operation through the build's service host instead of `InterfacePath`. */
+  fixedHost?: boolean;
+  /** Aborting drops the exchange: neither step runs (the screen is gone). */
+  signal?: AbortSignal;
+}
+
+/** application/x-www-form-urlencoded UTF-8: percent-encoding with "+" for a space. */
+export function encodeComponent(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+function valueText(v: ParamValue): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'number' ? String(v) : v;
+}
+
+/** The query string: `jsonp`, the parameters in the given order, then `_`. */
+export function buildQuery(
+  callback: string,
+  names: readonly string[],
+  params: Readonly<Record<string, ParamValue>>,
+  stamp: number,
+): string {
+  const parts = [`jsonp=${encodeComponent(callback)}`];
+  for (const name of names)
+    parts.push(`${encodeComponent(name)}=${encodeComponent(valueText(params[name]))}`);
+  parts.push(`_=${stamp}`);
+  return parts.join('&');
+}
+
+/**
+ * Reads the envelope out of an answer text, or null when the text is not exactly a call of
+ * `callback` with one JSON object.
+ */
+export function parseAnswer(text: string, callback: string): Envelope | null {
+  const head = text.replace(/^[\s\uFEFF]+/, '');
+  if (!head.startsWith(`${callback}(`)) return null;
+  const tail = head.slice(callback.length + 1).replace(/[\s;]+$/, '');
+  if (!tail.endsWith(')')) return null;
+  const body = tail.slice(0, -1);
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  return value as Envelope;
+}
+
+let lastStamp = 0;
+/** A time in milliseconds, increased by one for every request made in the same millisecond. */
+export function nextStamp(now = Date.now()): number {
+  lastStamp = Math.max(now, lastStamp + 1);
+  return lastStamp;
+}
+
+let generated = 0;
+/** A callback name unique within the app's run. */
+export function generateCallback(): string {
+  generated += 1;
+  return `hl${Date.now()}_${generated}`;
+}
+
+/** The base address of an exchange: the stored `InterfacePath`, or the build's host. */
+export function baseFor(fixedHost: boolean): string {
+  return fixedHost ? fixedServiceBase() : store.text(keys.InterfacePath);
+}
+
+/**
+ * Calls an operation. Resolves with the envelope (answer step) or the failure's status word
+ * (failure step); never rejects. An exchange that never completes never resolves.
+ */
+export async function call<P extends OperationPath>(
+  operation: P,
+  params: Params<P>,
+  options: CallOptions = {},
+): Promise<CallResult<Answer<P>>> {
+  const spec: { params: readonly string[]; fixedHost?: true } = operations[operation];
+  const callback = options.callback ?? generateCallback();
+  const base = baseFor(options.fixedHost ?? spec.fixedHost === true);
+  // Without a base address (the store was cleared, until the next launch) there is nowhere to
+  // send the request: the exchange fails like an unreachable host.
+  if (!base) return { ok: false, status: 'error' };
+  const query = buildQuery(callback, spec.params, params as Record<string, ParamValue>, nextStamp());
+  const url = `${base}${operation}?${query}`;
+  const res = await getText(url, options.signal);
+  if (!res.ok) return res;
+  const envelope = parseAnswer(res.text, callback);
+  if (!envelope) return { ok: false, status: 'parsererror' };
+  return { ok: true, envelope: envelope as Answer<P> };
+}

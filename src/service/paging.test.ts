@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { canLoad, receivePage, requestPage, resetPaging, startPaging, type Paging } from './paging';
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+function ask(p: Paging) {
+  const r = requestPage(p);
+  if (!r) throw new Error('list has ended');
+  return r;
+}
+
+describe('pull-up paging', () => {
+  it('asks for page 1 first and replaces with it, appends later pages', () => {
+    const first = ask(startPaging(10));
+    expect(first.request.page).toBe(1);
+    const a = receivePage(first.paging, first.request, rows(10));
+    expect(a.kind).toBe('replace');
+    if (a.kind !== 'replace') return;
+    const second = ask(a.paging);
+    expect(second.request.page).toBe(2);
+    expect(receivePage(second.paging, second.request, rows(3)).kind).toBe('append');
+  });
+
+  it.each([
+    ['an exactly full page allows one more', 10, true],
+    ['a short page ends the list', 9, false],
+    ['an empty page ends the list', 0, false],
+  ])('%s', (_name, count, more) => {
+    const { paging, request } = ask(startPaging(10));
+    const out = receivePage(paging, request, rows(count));
+    if (out.kind === 'stale') throw new Error('stale');
+    expect(canLoad(out.paging)).toBe(more);
+  });
+
+  it('an answer without rows changes nothing, and the list has ended', () => {
+    const { paging, request } = ask(startPaging(10));
+    const out = receivePage(paging, request, undefined);
+    expect(out).toEqual({ kind: 'unchanged', paging });
+    expect(requestPage(paging)).toBeNull();
+  });
+
+  it('a further page after a full one may come back empty and ends the list there', () => {
+    let p = startPaging(2);
+    for (const count of [2, 2, 0]) {
+      const { paging, request } = ask(p);
+      const out = receivePage(paging, request, rows(count));
+      if (out.kind === 'stale') throw new Error('stale');
+      p = out.paging;
+    }
+    expect(p.page).toBe(3);
+    expect(canLoad(p)).toBe(false);
+  });
+
+  it('drops a page that answers after a reset', () => {
+    const { paging, request } = ask(startPaging(10));
+    const reset = resetPaging(paging);
+    expect(receivePage(reset, request, rows(10))).toEqual({ kind: 'stale' });
+    expect(ask(reset).request).toEqual({ page: 1, generation: 1 });
+  });
+});

@@ -1,0 +1,60 @@
+/**
+ * Build settings. Each value can be set at build time through a Vite environment variable; the
+ * defaults point at the development service and are for development only.
+ *
+ * The module reads `import.meta.env` defensively so that the development service (plain Node)
+ * can import `defaults` too and share the client key with the client it serves.
+ */
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+export const defaults = {
+  /** Client key of the login request: 32 lowercase hex characters, shared with the service. */
+  clientKey: '5f3c9a1e7b2d4c6f8a0e1d3b5c7f9a2e',
+  /** Initial password named by the login screen's notice for Wi-Fi-registered users. */
+  initialPassword: '123456',
+  drivingUrl: 'http://127.0.0.1:8080/files/driving.html',
+  website: 'http://127.0.0.1:8080/',
+  companyPhone: '0571-88886666',
+  companyEmail: 'service@helanwuye.cn',
+  appId: 'cn.helanwuye.app',
+  versionName: '1.1.7',
+  versionCode: 102,
+} as const;
+
+/**
+ * The service host, ending with "/". In a browser the client is served by the service's own host,
+ * so the page's origin is the default; the phone shell sets VITE_SERVICE_HOST at build time.
+ */
+function defaultServiceHost(): string {
+  const loc = typeof location === 'undefined' ? undefined : location;
+  if (loc && /^https?:$/.test(loc.protocol)) return `${loc.origin}/`;
+  return 'http://127.0.0.1:8080/';
+}
+
+function withSlash(host: string): string {
+  return host.endsWith('/') ? host : `${host}/`;
+}
+
+export const settings = {
+  serviceHost: withSlash(env.VITE_SERVICE_HOST || defaultServiceHost()),
+  clientKey: env.VITE_CLIENT_KEY || defaults.clientKey,
+  initialPassword: env.VITE_INITIAL_PASSWORD || defaults.initialPassword,
+  drivingUrl: env.VITE_DRIVING_URL || defaults.drivingUrl,
+  website: env.VITE_WEBSITE || defaults.website,
+  companyPhone: env.VITE_COMPANY_PHONE || defaults.companyPhone,
+  companyEmail: env.VITE_COMPANY_EMAIL || defaults.companyEmail,
+  appId: env.VITE_APP_ID || defaults.appId,
+  versionName: defaults.versionName,
+  versionCode: defaults.versionCode,
+  /** The development entry (`/?open=<screen>`) exists only outside release builds. */
+  devEntry: env.MODE !== 'release',
+} as const;
+
+/** The login screen's red notice for users registered for the park's Wi-Fi. */
+export const loginNotice = (): string =>
+  env.VITE_LOGIN_NOTICE ||
+  `已注册园区无线网络的用户，可使用注册手机号码及初始密码${settings.initialPassword}登录网站和APP，登录后请立即修改密码。`;
+
+/** Base address of the service operations on the build's host. */
+export const fixedServiceBase = (): string => `${settings.serviceHost}wbs/`;

@@ -1,0 +1,51 @@
+/** The guide slides shown on the first run; slide 4 leads on to the tab container. */
+import { useEffect, useState } from 'react';
+import { osName } from '../platform/runtime';
+import { ImageSlider, type Slide } from '../platform/slider';
+import { useWindow } from '../platform/windows';
+
+export const GUIDE_MS = 6000;
+export const BLANK = 'images/blank.png';
+
+/** The four slide pictures for a system: exactly "Android" takes the plain ones. */
+export function guidePictures(os: string): string[] {
+  const suffix = os === 'Android' ? '' : 'I';
+  return [1, 2, 3, 4].map((n) => `tmp/APP0${n}${suffix}.jpg`);
+}
+
+const ALTS = ['园区资讯', '物业服务', '园区商城', '立即体验'];
+
+export default function Guide() {
+  const win = useWindow();
+  const [os, setOs] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void osName().then((name) => live && setOs(name));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const slides: Slide[] =
+    os === null
+      ? []
+      : guidePictures(os).map((src, i) => ({
+          key: src,
+          src,
+          alt: ALTS[i],
+          onTap: i === 3 ? () => win.replace('topColumn') : undefined,
+        }));
+  return (
+    <div className="ion-page hl-guide">
+      {slides.length > 0 && (
+        <ImageSlider
+          slides={slides}
+          autoplayMs={GUIDE_MS}
+          rewind
+          dots
+          placeholder={BLANK}
+          className="hl-guide-slider"
+        />
+      )}
+    </div>
+  );
+}
