@@ -15,7 +15,12 @@ export type ScreenId = keyof typeof screens;
 /** Screens of the development build only (tools for looking at the app by hand and in tests). */
 const devScreens: Record<string, ScreenDef> =
   import.meta.env.MODE !== 'release'
-    ? { 'dev.win': { title: '窗口测试-禾岚物业', load: () => import('./dev/windowProbe') } }
+    ? {
+        'dev.win': { title: '窗口测试-禾岚物业', load: () => import('./dev/windowProbe') },
+        'dev.list': { title: '列表测试-禾岚物业', load: () => import('./dev/listProbe') },
+        'dev.dialogs': { title: '对话框测试-禾岚物业', load: () => import('./dev/dialogsProbe') },
+        'dev.img': { title: '图片测试-禾岚物业', load: () => import('./dev/imageProbe') },
+      }
     : {};
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

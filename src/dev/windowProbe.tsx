@@ -4,7 +4,15 @@
  * Only the development build has it.
  */
 import { useEffect, useState } from 'react';
-import { openWin, sendEvent, useWindow, useWindowEvent, type ScreenProps } from '../platform/windows';
+import {
+  ChildWindow,
+  openMenu,
+  openWin,
+  sendEvent,
+  useWindow,
+  useWindowEvent,
+  type ScreenProps,
+} from '../platform/windows';
 import { call } from '../service/call';
 import { loadIng } from '../shell/main';
 
@@ -74,6 +82,22 @@ export default function WindowProbe({ extras }: ScreenProps) {
         调用服务
       </button>
       <p data-testid="answer">{answer}</p>
+      <p data-testid="opener">{win.opener ?? ''}</p>
+      <p data-testid="parent">{win.parent?.id ?? ''}</p>
+      <button
+        type="button"
+        onClick={() => openMenu(`menu-${win.id}`, 'dev.win', { n: 'menu', target: win.id })}
+      >
+        打开菜单
+      </button>
+      {extras.sub && (
+        <ChildWindow
+          id={extras.sub}
+          screen="dev.win"
+          extras={{ n: 'sub', target: win.id }}
+          style={{ position: 'relative', height: 320 }}
+        />
+      )}
       <button type="button" onClick={() => setAnswer(`gate:${String(loadIng())}`)}>
         需要登录
       </button>

@@ -568,7 +568,8 @@ export interface ChildWindowProps {
 export function ChildWindow({ id, screen, extras, hidden, className, style }: ChildWindowProps) {
   const parent = useWindow();
   const [key] = useState(() => nextKey++);
-  const stableExtras = useMemo(() => ({ ...(extras ?? {}) }), [extras]);
+  const extrasText = JSON.stringify(extras ?? {});
+  const stableExtras = useMemo<Extras>(() => JSON.parse(extrasText) as Extras, [extrasText]);
   const [rt] = useState(() => newRuntime(key));
   useEffect(() => {
     runtimes.set(key, rt);

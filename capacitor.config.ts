@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The phone shell: the built client (dist/) in a web view, portrait only, starting at the launch
+// screen. The native projects are generated on a machine with the phone SDKs (`npx cap add`).
+const config: CapacitorConfig = {
+  appId: process.env.VITE_APP_ID || 'cn.helanwuye.app',
+  appName: '禾岚物业',
+  webDir: 'dist',
+  plugins: {
+    SplashScreen: { launchAutoHide: true },
+    CapacitorHttp: { enabled: false },
+  },
+  android: { allowMixedContent: false },
+};
+
+export default config;

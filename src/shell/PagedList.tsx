@@ -1,0 +1,130 @@
+/**
+ * The one paged list: pull-up paging over `ion-infinite-scroll`, driven by the paging state
+ * machine. Page 1 is asked for when the list mounts; a further page whenever the user reaches the
+ * end while the next-page mark allows one. Render it inside the screen's `ion-content`.
+ */
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { IonInfiniteScrollCustomEvent } from '@ionic/core/components';
+import { define, ionInfiniteScroll, ionInfiniteScrollContent } from '../ionic/elements';
+import { canLoad, receivePage, requestPage, resetPaging, startPaging, type Paging } from '../service/paging';
+
+define(ionInfiniteScroll, ionInfiniteScrollContent);
+
+/**
+ * Fetches one page; resolves with the answer's `rows` (anything: a missing or malformed `rows`
+ * changes nothing), or undefined after a failed exchange.
+ */
+export type FetchPage = (page: number, size: number) => Promise<unknown>;
+
+export interface PagingView<T> {
+  items: readonly T[];
+  /** A page is being fetched. */
+  loading: boolean;
+  /** No further page may be asked for. */
+  ended: boolean;
+  /** At least one answer has arrived since the last reset. */
+  answered: boolean;
+  /** Asks for the next page if the mark allows one; resolves when it has been handled. */
+  loadMore(): Promise<void>;
+  /** Starts again from page 1; `clear` empties the list at once instead of on page 1's arrival. */
+  reset(options?: { clear?: boolean }): void;
+}
+
+export function usePaging<T>(size: number, fetchPage: FetchPage): PagingView<T> {
+  const paging = useRef<Paging>(startPaging(size));
+  const fetchRef = useRef(fetchPage);
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+  });
+  const [items, setItems] = useState<readonly T[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [answered, setAnswered] = useState(false);
+  const [ended, setEnded] = useState(false);
+
+  const loadMore = useCallback(async () => {
+    const asked = requestPage(paging.current);
+    if (!asked) return;
+    paging.current = asked.paging;
+    setLoading(true);
+    let rows: unknown;
+    try {
+      rows = await fetchRef.current(asked.request.page, size);
+    } catch {
+      rows = undefined;
+    }
+    const out = receivePage<T>(paging.current, asked.request, rows);
+    if (out.kind === 'stale') return;
+    paging.current = out.paging;
+    setLoading(false);
+    setAnswered(true);
+    setEnded(!canLoad(out.paging));
+    if (out.kind === 'replace') setItems(out.rows);
+    else if (out.kind === 'append') setItems((old) => [...old, ...out.rows]);
+  }, [size]);
+
+  const reset = useCallback(
+    (options?: { clear?: boolean }) => {
+      paging.current = resetPaging(paging.current);
+      if (options?.clear) setItems([]);
+      setAnswered(false);
+      setEnded(false);
+      void loadMore();
+    },
+    [loadMore],
+  );
+
+  useEffect(() => {
+    void loadMore();
+  }, [loadMore]);
+
+  return { items, loading, ended, answered, loadMore, reset };
+}
+
+interface Props<T> {
+  view: PagingView<T>;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Shown when the first answer brought no rows. */
+  empty?: ReactNode;
+  className?: string;
+}
+
+const FILL_MARGIN = 100;
+
+export function PagedList<T>({ view, renderRow, empty, className }: Props<T>) {
+  const ref = useRef<HTMLIonInfiniteScrollElement>(null);
+  const { items, loading, ended, answered, loadMore } = view;
+
+  // A full page that does not fill the screen leaves nothing to pull: ask for the next at once.
+  useEffect(() => {
+    if (loading || ended || !answered) return;
+    const content = ref.current?.closest('ion-content');
+    if (!content) return;
+    let cancelled = false;
+    void content.getScrollElement().then((scroller) => {
+      if (cancelled) return;
+      if (scroller.scrollHeight <= scroller.clientHeight + FILL_MARGIN) void loadMore();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [items, loading, ended, answered, loadMore]);
+
+  const onInfinite = (e: IonInfiniteScrollCustomEvent<void>) => {
+    const target = e.target;
+    void loadMore().finally(() => void target.complete());
+  };
+
+  return (
+    <>
+      <div className={`hl-paged${className ? ` ${className}` : ''}`}>
+        {items.map((item, i) => renderRow(item, i))}
+      </div>
+      {answered && items.length === 0 && !loading && empty}
+      {loading && items.length === 0 && <div className="hl-paged-loading">正在加载...</div>}
+      <ion-infinite-scroll ref={ref} threshold="80px" disabled={ended} onionInfinite={onInfinite}>
+        <ion-infinite-scroll-content loadingSpinner="crescent" loadingText="正在加载..." />
+      </ion-infinite-scroll>
+      {ended && items.length > 0 && <div className="hl-paged-end">没有更多了</div>}
+    </>
+  );
+}
