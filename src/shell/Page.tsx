@@ -1,0 +1,47 @@
+/**
+ * The one page skeleton: a 50-pixel header with the back control, the heading and an optional
+ * right-hand control, over the scrolling content. Every screen with a header uses it.
+ */
+import type { ReactNode } from 'react';
+import { chevronBack } from 'ionicons/icons';
+import { define, ionContent } from '../ionic/elements';
+import { useWindow } from '../platform/windows';
+import { Icon } from './Icon';
+
+define(ionContent);
+
+interface PageProps {
+  /** The heading in the header. */
+  heading: ReactNode;
+  /** What the back control does; the window's back by default. `null` hides the control. */
+  onBack?: (() => void) | null;
+  /** A control on the right of the header. */
+  right?: ReactNode;
+  children: ReactNode;
+  /** Extra class of the page (page-scoped styles). */
+  className?: string;
+  /** Content without Ionic's scrolling element (a frame that fills the page). */
+  plain?: boolean;
+}
+
+export function Page({ heading, onBack, right, children, className, plain }: PageProps) {
+  const win = useWindow();
+  const back = onBack === undefined ? win.back : onBack;
+  return (
+    <div className={`ion-page hl-page${className ? ` ${className}` : ''}`}>
+      <header className="hl-header">
+        <div className="hl-header-side">
+          {back && (
+            <button type="button" className="hl-header-back" onClick={back} aria-label="返回">
+              <Icon src={chevronBack} />
+              <span>返回</span>
+            </button>
+          )}
+        </div>
+        <h1 className="hl-header-title">{heading}</h1>
+        <div className="hl-header-side hl-header-right">{right}</div>
+      </header>
+      {plain ? <div className="hl-page-body">{children}</div> : <ion-content>{children}</ion-content>}
+    </div>
+  );
+}
