@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { seeds } from './seed';
+import { areas } from './seed';
 
 export type Db = Database.Database;
 export { hashPassword, verifyPassword } from './passwords';
@@ -14,31 +14,10 @@ export { hashPassword, verifyPassword } from './passwords';
 export const DATA_VERSION = 1;
 
 /**
- * The tables. Picture columns hold a file name under `/files/`; answers turn it into an absolute
- * address on the host the request came to.
+ * The tables of every data area. Picture columns hold a file name under `/files/`; answers turn
+ * it into an absolute address on the host the request came to.
  */
-const schema = `
-CREATE TABLE IF NOT EXISTS users (
-  GUID TEXT PRIMARY KEY,
-  Account TEXT NOT NULL UNIQUE,
-  PasswordDigest TEXT NOT NULL,
-  UserName TEXT NOT NULL DEFAULT '',
-  Mobiles TEXT NOT NULL DEFAULT '',
-  EmailAcc TEXT NOT NULL DEFAULT '',
-  ComAddress TEXT NOT NULL DEFAULT '',
-  IfEmail TEXT NOT NULL DEFAULT 'F',
-  UnitCodeList TEXT NOT NULL DEFAULT '',
-  UserType INTEGER NOT NULL CHECK (UserType IN (1, 2)),
-  Url TEXT NOT NULL DEFAULT ''
-);
-
-CREATE TABLE IF NOT EXISTS banners (
-  position INTEGER PRIMARY KEY,
-  ImgUrl TEXT NOT NULL,
-  Guid TEXT NOT NULL,
-  Type TEXT NOT NULL
-);
-`;
+const schema = (): string => areas.map((area) => area.schema).join('\n');
 
 /**
  * Opens (creating when needed) the database in `file`, or an in-memory one for ':memory:'.
@@ -51,7 +30,7 @@ export function openDatabase(file: string, opts: { reset?: boolean } = {}): Db {
   if (!memory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (opts.reset || db.pragma('user_version', { simple: true }) !== DATA_VERSION) resetDatabase(db);
-  else db.exec(schema);
+  else db.exec(schema());
   return db;
 }
 
@@ -71,8 +50,8 @@ export function resetDatabase(db: Db): void {
       for (const { type, name } of objects) {
         db.exec(`DROP ${type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${name.replaceAll('"', '""')}"`);
       }
-      db.exec(schema);
-      for (const seed of seeds) seed(db);
+      db.exec(schema());
+      for (const area of areas) area.seed(db);
       db.pragma(`user_version = ${DATA_VERSION}`);
     })();
   } finally {

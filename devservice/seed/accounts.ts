@@ -1,5 +1,6 @@
 import { seedPassword } from '../config';
 import type { Db } from '../db';
+import type { Area } from './index';
 import { hashPassword } from '../passwords';
 import { ids } from './ids';
 
@@ -31,7 +32,7 @@ export const seedAccountsData = [
   },
 ] as const;
 
-export function seedAccounts(db: Db): void {
+function seedAccounts(db: Db): void {
   const insert = db.prepare(`
     INSERT INTO users (GUID, Account, PasswordDigest, UserName, Mobiles, EmailAcc, ComAddress, IfEmail,
                        UnitCodeList, UserType, Url)
@@ -41,3 +42,22 @@ export function seedAccounts(db: Db): void {
     insert.run({ ...account, PasswordDigest: hashPassword(seedPassword()) });
   }
 }
+
+export const accounts: Area = {
+  schema: `
+CREATE TABLE IF NOT EXISTS users (
+  GUID TEXT PRIMARY KEY,
+  Account TEXT NOT NULL UNIQUE,
+  PasswordDigest TEXT NOT NULL,
+  UserName TEXT NOT NULL DEFAULT '',
+  Mobiles TEXT NOT NULL DEFAULT '',
+  EmailAcc TEXT NOT NULL DEFAULT '',
+  ComAddress TEXT NOT NULL DEFAULT '',
+  IfEmail TEXT NOT NULL DEFAULT 'F',
+  UnitCodeList TEXT NOT NULL DEFAULT '',
+  UserType INTEGER NOT NULL CHECK (UserType IN (1, 2)),
+  Url TEXT NOT NULL DEFAULT ''
+);
+`,
+  seed: seedAccounts,
+};

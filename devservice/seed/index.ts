@@ -1,8 +1,14 @@
 import type { Db } from '../db';
-import { seedAccounts } from './accounts';
-import { seedBanners } from './banners';
+import { accounts } from './accounts';
+import { banners } from './banners';
 
-/** Fills one data area. Seeds run in this order inside one transaction, on empty tables. */
-export type Seed = (db: Db) => void;
+/**
+ * One data area of the stand-in: its tables and its seed. Schemas run in this order, then the
+ * seeds in this order inside one transaction, on empty tables.
+ */
+export interface Area {
+  schema: string;
+  seed(db: Db): void;
+}
 
-export const seeds: readonly Seed[] = [seedAccounts, seedBanners];
+export const areas: readonly Area[] = [accounts, banners];
