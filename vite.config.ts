@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress';
 
 // `vite build` makes the development build that the stand-in service serves (with the development
 // entry); `vite build --mode release` makes what ships, without it.
@@ -8,7 +9,7 @@ export default defineConfig({
   base: './',
   publicDir: '../public',
   envDir: '..',
-  plugins: [react()],
+  plugins: [react(), precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -141,7 +141,7 @@ export function buildApp(db: Db, opts: AppOptions): FastifyInstance {
 
   app.register(fastifyStatic, { root: filesDir, prefix: '/files/', decorateReply: false, index: false });
   if (opts.clientDir && existsSync(join(opts.clientDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: opts.clientDir, prefix: '/', index: 'index.html' });
+    app.register(fastifyStatic, { root: opts.clientDir, prefix: '/', index: 'index.html', preCompressed: true });
   } else {
     app.get('/', async (_request, reply) =>
       reply

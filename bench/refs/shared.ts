@@ -1,0 +1,12 @@
+// Data and the first-content mark shared by the reference pages.
+export const tabs = ['首页', '服务', '商城', '我的'];
+export const rows = Array.from({ length: 20 }, (_, i) => ({
+  id: i + 1,
+  title: `园区通知 第${i + 1}条`,
+  date: `2026-12-${String((i % 28) + 1).padStart(2, '0')}`,
+}));
+
+/** Marks the moment the first tab's content has been painted. */
+export function markFirstContent(): void {
+  requestAnimationFrame(() => setTimeout(() => performance.mark('hl-first-content'), 0));
+}

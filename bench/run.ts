@@ -1,0 +1,391 @@
+/**
+ * Benchmarks: builds the release client and the two reference pages, serves them with the
+ * development service on loopback, and measures them side by side in headless Chromium at the
+ * phone viewport (390×844, 4× CPU slow-down, cache disabled). Writes bench/results.json and the
+ * table in bench/README.md.
+ *
+ *   npm run bench            all figures, 7 runs each
+ *   BENCH_RUNS=9 npm run bench
+ */
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { chromiumPath } from '../e2e/browser';
+import { ids } from '../devservice/seed/ids';
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS || 7));
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+
+type Figure = { median: number; min: number; max: number; runs: number[] };
+
+function figure(values: number[]): Figure {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: values };
+}
+
+function sh(cmd: string, args: string[]): void {
+  execFileSync(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'] });
+}
+
+function startService(): Promise<{ child: ChildProcess; origin: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'devservice/main.ts'], {
+      env: { ...process.env, PORT: '0', DB_FILE: ':memory:', HL_DEV: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout?.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /development service: (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (m) resolve({ child, origin: m[1] });
+    });
+    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
+  });
+}
+
+interface Target {
+  name: 'app' | 'plain' | 'ionic';
+  path: string;
+}
+
+const TARGETS: Target[] = [
+  { name: 'app', path: '/' },
+  { name: 'plain', path: '/bench-refs/plain/index.html' },
+  { name: 'ionic', path: '/bench-refs/ionic-react/index.html' },
+];
+
+/** Store entries of a phone that has launched before: the guide has been seen. */
+const launchedBefore = (origin: string) => ({
+  projectPath: `${origin}/hl-downloads/`,
+  InterfacePath: `${origin}/wbs/`,
+  IndexTypes: '1',
+});
+
+async function newPage(
+  browser: Browser,
+  origin: string,
+  opts: { slowdown: number; store?: Record<string, string> },
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    reducedMotion: 'reduce',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (opts.slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.slowdown });
+  const entries = { ...launchedBefore(origin), ...(opts.store ?? {}) };
+  await page.addInitScript((e) => {
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+  return { context, page, cdp };
+}
+
+interface StartRun {
+  ms: number;
+  bytes: number;
+  requests: number;
+}
+
+/** One cold start: navigation to the first tab's content painted; bytes and requests before it. */
+async function startOnce(browser: Browser, origin: string, target: Target): Promise<StartRun> {
+  const { context, page, cdp } = await newPage(browser, origin, { slowdown: CPU_SLOWDOWN });
+  const sizes = new Map<string, { type: string; bytes: number; end: number }>();
+  const types = new Map<string, string>();
+  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+  cdp.on('Network.loadingFinished', (e) =>
+    sizes.set(e.requestId, {
+      type: types.get(e.requestId) ?? '',
+      bytes: e.encodedDataLength,
+      end: e.timestamp,
+    }),
+  );
+  let navStart = 0;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!navStart && e.type === 'Document') navStart = e.timestamp;
+  });
+  await page.goto(`${origin}${target.path}`);
+  await page.waitForFunction(() => performance.getEntriesByName('hl-first-content').length > 0, null, {
+    timeout: 60_000,
+  });
+  const ms = await page.evaluate(() => performance.getEntriesByName('hl-first-content')[0].startTime);
+  const until = navStart + ms / 1000;
+  let bytes = 0;
+  let requests = 0;
+  for (const s of sizes.values()) {
+    if (s.end > until) continue;
+    requests += 1;
+    if (s.type === 'Script' || s.type === 'Stylesheet') bytes += s.bytes;
+  }
+  await context.close();
+  return { ms, bytes, requests };
+}
+
+/** Taps a control and measures until `ready` is in the page and painted. */
+async function timeTap(page: Page, tap: Locator, ready: string): Promise<number> {
+  const el = await tap.elementHandle({ timeout: 10_000 });
+  return page.evaluate(
+    ([target, readySel]) =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now();
+        (target as HTMLElement).click();
+        const check = () => {
+          if (document.querySelector(readySel as string))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [el, ready] as const,
+  );
+}
+
+interface ScreenCase {
+  name: string;
+  /** Store entries the case needs (a logged-in user). */
+  store?: Record<string, string>;
+  /** Steps that lead to the screen that holds the control to tap. */
+  prepare: (page: Page) => Promise<void>;
+  tap: (page: Page) => Locator;
+  /** Window id of the opened screen. */
+  window: string;
+}
+
+const loggedIn = {
+  userGUID: ids.users.personal,
+  TUserType: '2',
+  usernames: '陈晓岚',
+  mobiles: '13900000002',
+};
+
+const centre = (page: Page) => page.locator('.hl-child[data-window="5.00"]');
+
+async function toTab(page: Page, label: string): Promise<void> {
+  await page.locator('.hl-tabbar button', { hasText: label }).click();
+}
+
+/** Screens measured for the open time: light, a detail reading the service, a long form. */
+const SCREENS: ScreenCase[] = [
+  {
+    name: '5.90 settings (light)',
+    store: loggedIn,
+    prepare: (page) => toTab(page, '我的'),
+    tap: (page) => centre(page).getByText('设置', { exact: true }),
+    window: '设置',
+  },
+  {
+    name: '5.10 personal information (detail)',
+    store: loggedIn,
+    prepare: (page) => toTab(page, '我的'),
+    tap: (page) => centre(page).getByText('陈晓岚'),
+    window: '我的信息',
+  },
+  {
+    name: '1.10 registration (form)',
+    prepare: async (page) => {
+      await toTab(page, '我的');
+      await centre(page).getByText('我的订单').click();
+      await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+      await page.waitForSelector('.hl-win[data-window="登陆页面"] .hl-page');
+    },
+    tap: (page) => page.locator('.hl-win[data-window="登陆页面"]').getByRole('button', { name: '注册' }),
+    window: '1.10',
+  },
+];
+
+const readyOf = (c: ScreenCase) => `.hl-win[data-window="${c.window}"]:not(.off) .hl-page`;
+
+async function openApp(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => performance.getEntriesByName('hl-first-content').length > 0, null, {
+    timeout: 60_000,
+  });
+}
+
+async function closeTop(page: Page, window: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.waitForFunction((w) => !document.querySelector(`.hl-win[data-window="${w}"]`), window);
+}
+
+async function screenOpen(browser: Browser, origin: string, c: ScreenCase): Promise<Figure> {
+  const values: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await newPage(browser, origin, { slowdown: CPU_SLOWDOWN, store: c.store });
+    try {
+      await openApp(page, origin);
+      await c.prepare(page);
+      // the first open of a screen fetches its code; the figure is the open of a screen in use
+      await timeTap(page, c.tap(page), readyOf(c));
+      await closeTop(page, c.window);
+      values.push(await timeTap(page, c.tap(page), readyOf(c)));
+    } finally {
+      await context.close();
+    }
+  }
+  return figure(values);
+}
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+async function memory(browser: Browser, origin: string, c: ScreenCase) {
+  const { context, page, cdp } = await newPage(browser, origin, { slowdown: 1, store: c.store });
+  try {
+    await openApp(page, origin);
+    await c.prepare(page);
+    const at: Record<number, number> = {};
+    for (let i = 1; i <= 200; i++) {
+      await c.tap(page).click();
+      await page.waitForSelector(readyOf(c));
+      await closeTop(page, c.window);
+      if (i === 50 || i === 200) at[i] = await heap(cdp);
+    }
+    return { screen: c.name, after50: at[50], after200: at[200], growth: at[200] - at[50] };
+  } finally {
+    await context.close();
+  }
+}
+
+const kb = (b: number) => `${(b / 1024).toFixed(1)} kB`;
+const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const range = (f: Figure, fmt: (n: number) => string) => `${fmt(f.median)} (${fmt(f.min)}–${fmt(f.max)})`;
+
+async function main(): Promise<void> {
+  console.log('building the release client and the reference pages...');
+  sh('npx', ['vite', 'build', '--mode', 'release', '--logLevel', 'warn']);
+  sh('npx', ['vite', 'build', '-c', 'bench/vite.refs.config.ts', '--logLevel', 'warn']);
+  const { child, origin } = await startService();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    // start-up: the three pages interleaved, so that the machine's noise falls on all alike
+    const runs: Record<Target['name'], StartRun[]> = { app: [], plain: [], ionic: [] };
+    for (let i = 0; i < RUNS; i++) {
+      for (const t of TARGETS) runs[t.name].push(await startOnce(browser, origin, t));
+    }
+    const start = Object.fromEntries(
+      TARGETS.map((t) => [
+        t.name,
+        {
+          ms: figure(runs[t.name].map((r) => r.ms)),
+          bytes: figure(runs[t.name].map((r) => r.bytes)),
+          requests: figure(runs[t.name].map((r) => r.requests)),
+        },
+      ]),
+    ) as Record<Target['name'], { ms: Figure; bytes: Figure; requests: Figure }>;
+    console.log('start-up measured');
+
+    const screens: Record<string, Figure | string> = {};
+    for (const c of SCREENS) {
+      try {
+        screens[c.name] = await screenOpen(browser, origin, c);
+      } catch (e) {
+        screens[c.name] = `not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`;
+      }
+    }
+    console.log('screen opens measured');
+    const mem = await memory(browser, origin, SCREENS[0]).catch(
+      (e: unknown) => `not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+    );
+    console.log('memory measured');
+
+    const results = {
+      date: new Date().toISOString().slice(0, 10),
+      cores: cpus().length,
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      viewport: VIEWPORT,
+      start,
+      ratios: {
+        startVsPlain: start.app.ms.median / start.plain.ms.median,
+        startVsIonic: start.app.ms.median / start.ionic.ms.median,
+        bytesVsPlain: start.app.bytes.median / start.plain.bytes.median,
+      },
+      screens,
+      memory: mem,
+    };
+    writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
+    writeReadme(results);
+    console.log(readFileSync('bench/README.md', 'utf8').split('<!-- results -->')[1] ?? '');
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+  }
+}
+
+type Results = {
+  date: string;
+  cores: number;
+  runs: number;
+  start: Record<Target['name'], { ms: Figure; bytes: Figure; requests: Figure }>;
+  ratios: { startVsPlain: number; startVsIonic: number; bytesVsPlain: number };
+  screens: Record<string, Figure | string>;
+  memory: { screen: string; after50: number; after200: number; growth: number } | string;
+};
+
+function writeReadme(r: Results): void {
+  const ok = (pass: boolean) => (pass ? 'holds' : '**misses**');
+  const lines = [
+    '<!-- results -->',
+    `Run of ${r.date} on ${r.cores} cores, ${r.runs} runs each, 4× CPU slow-down, 390×844, cache disabled; median (min–max).`,
+    '',
+    '| figure | app | plain React | @ionic/react | ratio app/plain | ratio app/ionic | budget |',
+    '|---|---|---|---|---|---|---|',
+    `| start-up to first tab content | ${range(r.start.app.ms, s)} | ${range(r.start.plain.ms, s)} | ${range(r.start.ionic.ms, s)} | ${r.ratios.startVsPlain.toFixed(2)} | ${r.ratios.startVsIonic.toFixed(2)} | ≤ 1.2 / ≤ 0.5: ${ok(r.ratios.startVsPlain <= 1.2 && r.ratios.startVsIonic <= 0.5)} |`,
+    `| JS + CSS bytes before it | ${kb(r.start.app.bytes.median)} | ${kb(r.start.plain.bytes.median)} | ${kb(r.start.ionic.bytes.median)} | ${r.ratios.bytesVsPlain.toFixed(2)} | ${(r.start.app.bytes.median / r.start.ionic.bytes.median).toFixed(2)} | ≤ 1.3: ${ok(r.ratios.bytesVsPlain <= 1.3)} |`,
+    `| requests before it | ${r.start.app.requests.median} | ${r.start.plain.requests.median} | ${r.start.ionic.requests.median} | | | |`,
+    '',
+    '| screen open (tap to content painted) | median (min–max) | budget ≤ 100 ms |',
+    '|---|---|---|',
+    ...Object.entries(r.screens).map(([name, f]) =>
+      typeof f === 'string'
+        ? `| ${name} | ${f} | |`
+        : `| ${name} | ${range(f, (n) => `${n.toFixed(0)} ms`)} | ${ok(f.median <= 100)} |`,
+    ),
+    '',
+    typeof r.memory === 'string'
+      ? `Memory: ${r.memory}.`
+      : `Memory (${r.memory.screen}, opened and closed): heap after 50 cycles ${kb(r.memory.after50)}, after 200 ${kb(r.memory.after200)}, growth ${kb(r.memory.growth)} (budget < 256 kB: ${ok(r.memory.growth < 256 * 1024)}).`,
+    '<!-- /results -->',
+  ];
+  const path = 'bench/README.md';
+  let text: string;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch {
+    text = '# Benchmarks\n\n<!-- results -->\n<!-- /results -->\n';
+  }
+  const re = /<!-- results -->[\s\S]*<!-- \/results -->/;
+  text = re.test(text) ? text.replace(re, lines.join('\n')) : `${text}\n${lines.join('\n')}\n`;
+  writeFileSync(path, text);
+}
+
+await main();
