@@ -7,7 +7,8 @@ const config: CapacitorConfig = {
   appName: '禾岚物业',
   webDir: 'dist',
   plugins: {
-    SplashScreen: { launchAutoHide: true },
+    // the app hides the splash itself once its first screen has painted
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#138a63' },
     CapacitorHttp: { enabled: false },
   },
   android: { allowMixedContent: false },

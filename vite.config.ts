@@ -1,6 +1,61 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress';
+
+const iconSizes = [48, 72, 96, 128, 144, 152, 192, 256, 384, 512];
+
+/**
+ * The installable web app: the manifest and a service worker that precaches the app shell, every
+ * screen's code and the packaged pictures, serves downloaded pictures from Cache Storage, and
+ * takes over at the next start when a new version has been installed.
+ */
+const pwa = VitePWA({
+  registerType: 'autoUpdate',
+  injectRegister: false,
+  filename: 'sw.js',
+  manifestFilename: 'manifest.webmanifest',
+  includeAssets: [],
+  manifest: {
+    id: './',
+    name: '禾岚物业',
+    short_name: '禾岚物业',
+    description: '禾岚工业园的物业服务：园区资讯、服务申请、园区商城与个人中心。',
+    lang: 'zh-CN',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#138a63',
+    background_color: '#f6f8f7',
+    icons: [
+      ...iconSizes.map((size) => ({
+        src: `icons/icon-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+      })),
+      { src: 'icons/icon-512-maskable.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,jpg,svg,ico,webmanifest}'],
+    globIgnores: ['bench-refs/**', '**/*.br', '**/*.gz'],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/\/wbs\//, /\/__dev\//, /\/files\//, /\/uploads\//],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    runtimeCaching: [
+      {
+        // pictures the app has downloaded: the downloader keeps them in this cache
+        urlPattern: ({ url }) => url.pathname.includes('/hl-downloads/'),
+        handler: 'CacheOnly',
+        options: { cacheName: 'hl-downloads' },
+      },
+    ],
+  },
+});
 
 // `vite build` makes the development build that the stand-in service serves (with the development
 // entry); `vite build --mode release` makes what ships, without it.
@@ -9,7 +64,7 @@ export default defineConfig({
   base: './',
   publicDir: '../public',
   envDir: '..',
-  plugins: [react(), precompress()],
+  plugins: [react(), pwa, precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

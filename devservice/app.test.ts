@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
@@ -267,6 +268,10 @@ describe('client pages', () => {
     const withClient = buildApp(db, { dev: false, clientDir: dir });
     const res = await withClient.inject({ url: '/?open=3.14' });
     expect([res.statusCode, res.body]).toEqual([200, '<!doctype html><title>禾岚物业</title>']);
+    // a browser asks for compressed copies; the page itself must still come at "/"
+    writeFileSync(join(dir, 'index.html.br'), brotliCompressSync('<!doctype html><title>禾岚物业</title>'));
+    const br = await withClient.inject({ url: '/', headers: { 'accept-encoding': 'br, gzip' } });
+    expect([br.statusCode, br.headers['content-encoding']]).toEqual([200, 'br']);
     await withClient.close();
   });
 

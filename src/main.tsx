@@ -13,6 +13,7 @@ import './shell/shell.css';
 
 import { openStore } from './platform/store';
 import { installBackKey } from './platform/runtime';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { back, configureScreens, startStack, WindowStack } from './platform/windows';
 import { screenDef } from './screens';
 
@@ -23,4 +24,7 @@ void openStore().then(() => {
   startStack('index');
   createRoot(document.getElementById('root')!).render(<WindowStack />);
   void installBackKey(back);
+  // the worker's precaching waits until the first screen is up
+  if (document.readyState === 'complete') void registerServiceWorker();
+  else window.addEventListener('load', () => void registerServiceWorker(), { once: true });
 });

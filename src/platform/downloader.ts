@@ -3,11 +3,12 @@
  *
  * A download reports its state (4 = finished), the HTTP status and the file's name as a folder, a
  * slash and the file name. On phones files go to the public downloads directory through
- * Capacitor's Filesystem. In a browser they go to Cache Storage under `hl-downloads/`, which the
- * app's service worker serves, so that the directory's address followed by a file name is an
- * address an image can load from, offline too.
+ * Capacitor's Filesystem. In a browser they go to Cache Storage ("hl-downloads") under the address
+ * `hl-downloads/`, which the app's service worker serves from there, so that the directory's
+ * address followed by a file name is an address an image can load from, offline too.
  */
 import { isNative } from './native';
+import { registerServiceWorker, workerControls } from './serviceWorker';
 
 export const FINISHED = 4;
 export const FAILED = -1;
@@ -48,20 +49,6 @@ function webDirectory(): string {
   return new URL(`${WEB_FOLDER}/`, document.baseURI).href;
 }
 
-let workerReady: Promise<void> | null = null;
-function registerWorker(): Promise<void> {
-  if (!workerReady) {
-    workerReady =
-      'serviceWorker' in navigator
-        ? navigator.serviceWorker.register('./hl-sw.js').then(
-            () => undefined,
-            () => undefined,
-          )
-        : Promise.resolve();
-  }
-  return workerReady;
-}
-
 /**
  * The full path of the public downloads directory, ending with a separator. Rejects with the
  * platform's message when it can't be had.
@@ -77,7 +64,6 @@ export async function downloadsDirectory(): Promise<string> {
     const shown = Capacitor.convertFileSrc(uri);
     return shown.endsWith('/') ? shown : `${shown}/`;
   }
-  void registerWorker();
   return webDirectory();
 }
 
@@ -94,10 +80,10 @@ async function webDownload(address: string, name: string): Promise<DownloadRepor
   if (!res.ok) return { state: FAILED, status: res.status, filename: '' };
   // the stored file is served only through the service worker; without one in control of the
   // page the local address would not load, so the download does not count as finished
-  await registerWorker();
+  await registerServiceWorker();
   const cache = await caches.open(CACHE_NAME);
   await cache.put(new URL(name, webDirectory()).href, res);
-  if (!navigator.serviceWorker?.controller) return { state: FAILED, status: res.status, filename: '' };
+  if (!workerControls()) return { state: FAILED, status: res.status, filename: '' };
   return { state: FINISHED, status: res.status, filename: `${WEB_FOLDER}/${name}` };
 }
 

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, launchedBefore, openApp, test } from './fixtures';
+
+const tabBar = 'nav[aria-label="主导航"]';
+
+async function untilControlled(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    if (!navigator.serviceWorker.controller) return false;
+    const names = await caches.keys();
+    for (const name of names) {
+      if (!name.includes('precache')) continue;
+      const cache = await caches.open(name);
+      if ((await cache.keys()).length > 20) return true;
+    }
+    return false;
+  });
+}
+
+test('the manifest names the app, stands upright and lists icons that load', async ({ page, dev }) => {
+  await openApp(page, '/', launchedBefore(dev.origin));
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const res = await page.request.get(new URL(href!, page.url()).href);
+  expect(res.ok()).toBe(true);
+  const manifest = await res.json();
+  expect(manifest).toMatchObject({
+    name: '禾岚物业',
+    orientation: 'portrait',
+    display: 'standalone',
+    start_url: './',
+  });
+  expect(manifest.theme_color).toBe('#138a63');
+  const sizes = manifest.icons.map((i: { sizes: string }) => i.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(manifest.icons.some((i: { purpose?: string }) => i.purpose === 'maskable')).toBe(true);
+  for (const icon of manifest.icons) {
+    const r = await page.request.get(new URL(icon.src, page.url()).href);
+    expect(r.headers()['content-type']).toBe('image/png');
+  }
+});
+
+test('a second start works with the network off', async ({ page, context, dev }) => {
+  await openApp(page, '/', launchedBefore(dev.origin));
+  await expect(page.locator(tabBar)).toBeVisible();
+  await untilControlled(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator(tabBar)).toBeVisible();
+  await page.screenshot({ path: 'screens/offline-start.png' });
+  // a screen's code comes from the precache too, and a service call fails like any lost network
+  await page.goto('/?open=dev.win&win=probe1&n=1');
+  await expect(page.getByTestId('probe-probe1')).toBeVisible();
+  await page.getByRole('button', { name: '调用服务' }).click();
+  await expect(page.getByTestId('answer')).toHaveText('fail:error');
+  await context.setOffline(false);
+});
+
+test('a picture downloaded once shows again offline from its cached path', async ({ page, context, dev }) => {
+  const remote = `${dev.origin}/files/banner2.jpg`;
+  await openApp(page, `/?open=dev.img&src=${encodeURIComponent(remote)}`, launchedBefore(dev.origin));
+  await untilControlled(page);
+  // the first download may have run before the worker took over: ask again until it is recorded
+  await expect
+    .poll(
+      async () => {
+        await page.reload();
+        return page.evaluate((k) => localStorage.getItem(k), remote);
+      },
+      { timeout: 15_000 },
+    )
+    .toMatch(/\/hl-downloads\/[0-9a-f]{8}-banner2\.jpg$/);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('shown')).toContainText('/hl-downloads/');
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('img[alt="测试图片"]');
+    return !!img && img.complete && img.naturalWidth > 0;
+  });
+  await context.setOffline(false);
+});

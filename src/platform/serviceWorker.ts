@@ -1,0 +1,26 @@
+/**
+ * The web app's service worker (built with the app): it precaches the app shell, the screens'
+ * code and the packaged pictures, and serves downloaded pictures. Phones run the app from the
+ * package and need none.
+ */
+import { isNative } from './native';
+
+let registration: Promise<void> | null = null;
+
+/** Registers the worker once; resolves when that is done or failed (never rejects). */
+export function registerServiceWorker(): Promise<void> {
+  if (!registration) {
+    registration =
+      !isNative() && typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+        ? navigator.serviceWorker.register('./sw.js').then(
+            () => undefined,
+            () => undefined,
+          )
+        : Promise.resolve();
+  }
+  return registration;
+}
+
+/** Whether the page is served through the worker (so its cached files are reachable). */
+export const workerControls = (): boolean =>
+  typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
