@@ -12,7 +12,7 @@ import './theme.css';
 import './shell/shell.css';
 
 import { openStore } from './platform/store';
-import { installBackKey } from './platform/runtime';
+import { installBackKey, lockPortrait } from './platform/runtime';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { back, configureScreens, startStack, WindowStack } from './platform/windows';
 import { screenDef } from './screens';
@@ -24,6 +24,7 @@ void openStore().then(() => {
   startStack('index');
   createRoot(document.getElementById('root')!).render(<WindowStack />);
   void installBackKey(back);
+  void lockPortrait();
   // the worker's precaching waits until the first screen is up
   if (document.readyState === 'complete') void registerServiceWorker();
   else window.addEventListener('load', () => void registerServiceWorker(), { once: true });

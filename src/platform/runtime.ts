@@ -124,3 +124,10 @@ export async function installBackKey(onBack: () => void): Promise<void> {
     onBack();
   });
 }
+
+/** In the phone shell: the app runs in portrait orientation only. */
+export async function lockPortrait(): Promise<void> {
+  if (!isNative()) return;
+  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+  await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+}
