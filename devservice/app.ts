@@ -10,6 +10,7 @@ import { createDevState, registerDevRoutes, type DevState } from './dev';
 import type { Ctx, Handler, Handlers, Query } from './handler';
 import { handlers as serviceHandlers } from './modules';
 import { queryOf, resolveOperation } from './routing';
+import { uploadRoutes } from './uploads';
 
 export interface AppOptions {
   /** Development endpoints (`/__dev/...`, for callers on this machine) and fault injection. */
@@ -140,8 +141,12 @@ export function buildApp(db: Db, opts: AppOptions): FastifyInstance {
   if (dev) registerDevRoutes(app, db, dev);
 
   app.register(fastifyStatic, { root: filesDir, prefix: '/files/', decorateReply: false, index: false });
+  app.register(uploadRoutes, { db });
   if (opts.clientDir && existsSync(join(opts.clientDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: opts.clientDir, prefix: '/', index: 'index.html', preCompressed: true });
+    // files are sent pre-compressed when the build wrote a .br/.gz copy; the static plugin does not
+    // apply that to its directory index, so "/" has a route of its own
+    app.register(fastifyStatic, { root: opts.clientDir, prefix: '/', index: false, preCompressed: true });
+    app.get('/', (_request, reply) => reply.sendFile('index.html'));
   } else {
     app.get('/', async (_request, reply) =>
       reply

@@ -8,6 +8,39 @@ export const screens = {
   index: { title: '禾岚物业', load: () => import('./shell/index') },
   '0.00': { title: '0.00启动页-禾岚物业', load: () => import('./shell/guide') },
   topColumn: { title: '禾岚物业', load: () => import('./shell/topColumn') },
+  '1.00': { title: '1.00登录页- 禾岚物业', load: () => import('./account/login') },
+  '1.20': { title: '1.20找回密码页- 禾岚物业', load: () => import('./account/recover') },
+  '3.50': { title: '3.50重置密码- 禾岚物业', load: () => import('./account/resetPassword') },
+  '1.10': { title: '0.00注册页- 禾岚物业', load: () => import('./account/register') },
+  '5.00': { title: '5.00个人中心- 禾岚物业', load: () => import('./account/centre') },
+  '5.10': { title: '5.00个人信息- 禾岚物业', load: () => import('./account/info') },
+  '5.11': { title: '5.11修改个人信息-禾岚物业', load: () => import('./account/editInfo') },
+  '5.90': { title: '5.90我的设置- 禾岚物业', load: () => import('./account/settings') },
+  '5.92': { title: '5.92服务协议- 禾岚物业', load: () => import('./account/agreement') },
+  '5.93': { title: '5.93关于- 禾岚物业', load: () => import('./account/about') },
+  '2.01': { title: '2.00首页个人版- 禾岚物业', load: () => import('./park/homePersonal') },
+  '2.00': { title: '2.00首页- 禾岚物业', load: () => import('./park/homeEnterprise') },
+  '2.41': { title: '2.41折扣店详情- 禾岚物业', load: () => import('./park/sale') },
+  '2.72': { title: '2.71餐厅详情- 禾岚物业', load: () => import('./park/meal') },
+  '2.60': { title: '2.60资讯- 禾岚物业', load: () => import('./park/newsList') },
+  '2.61': { title: '2.60资讯- 禾岚物业', load: () => import('./park/newsDetail') },
+  '5.80': { title: '5.00我的收藏- 禾岚物业', load: () => import('./records/myCollections') },
+  '5.81': {
+    title: '5.81我的收藏-资讯- 禾岚物业',
+    load: () => import('./records/collectionList').then((m) => ({ default: m.NewsCollections })),
+  },
+  '5.82': {
+    title: '5.82我的收藏-房屋租赁- 禾岚物业',
+    load: () => import('./records/collectionList').then((m) => ({ default: m.HouseCollections })),
+  },
+  '5.83': {
+    title: '5.83商品- 禾岚物业',
+    load: () => import('./records/collectionList').then((m) => ({ default: m.GoodsCollections })),
+  },
+  '5.86': {
+    title: '5.86我的收藏-找工作- 禾岚物业',
+    load: () => import('./records/collectionList').then((m) => ({ default: m.JobCollections })),
+  },
 } satisfies Record<string, ScreenDef>;
 
 export type ScreenId = keyof typeof screens;

@@ -13,7 +13,8 @@ export const defaults = {
   clientKey: '5f3c9a1e7b2d4c6f8a0e1d3b5c7f9a2e',
   /** Initial password named by the login screen's notice for Wi-Fi-registered users. */
   initialPassword: '123456',
-  drivingUrl: 'http://127.0.0.1:8080/files/driving.html',
+  /** The designated-driving page; an address without a host is taken on the service host. */
+  drivingUrl: 'files/driving.html',
   website: 'http://127.0.0.1:8080/',
   companyPhone: '0571-88886666',
   companyEmail: 'service@helanwuye.cn',
@@ -36,11 +37,22 @@ function withSlash(host: string): string {
   return host.endsWith('/') ? host : `${host}/`;
 }
 
+const serviceHost = withSlash(env.VITE_SERVICE_HOST || defaultServiceHost());
+
+/** An address as given, or one without a host resolved against the service host. */
+function onServiceHost(address: string): string {
+  try {
+    return new URL(address, serviceHost).href;
+  } catch {
+    return address;
+  }
+}
+
 export const settings = {
-  serviceHost: withSlash(env.VITE_SERVICE_HOST || defaultServiceHost()),
+  serviceHost,
   clientKey: env.VITE_CLIENT_KEY || defaults.clientKey,
   initialPassword: env.VITE_INITIAL_PASSWORD || defaults.initialPassword,
-  drivingUrl: env.VITE_DRIVING_URL || defaults.drivingUrl,
+  drivingUrl: onServiceHost(env.VITE_DRIVING_URL || defaults.drivingUrl),
   website: env.VITE_WEBSITE || defaults.website,
   companyPhone: env.VITE_COMPANY_PHONE || defaults.companyPhone,
   companyEmail: env.VITE_COMPANY_EMAIL || defaults.companyEmail,

@@ -16,6 +16,28 @@ export const ids = {
     '54e4508a-16df-4dd7-92b5-e2a33759a18a',
     'ea079756-a051-4fe3-b3bd-661e4b474e16',
     'cfa9d088-9d49-4f12-9afe-83a87c91dd39',
+    'a0a60560-5c17-4bda-9999-f6bf41d42ece',
+    '874a2cae-5957-4494-bacd-e9622eebbef3',
+    '813ba5ad-6f08-48fd-803b-d08a8a5192c8',
+    'd7c19d4a-c1e3-4784-92f8-c851544f5f6f',
+    '4b792c50-04b9-418b-a516-0ad3a2346e6b',
+    '974e8568-6f83-4b95-b6a9-33b03f6c9fe3',
+    '3c9c4ae8-8edd-42d2-87ac-a517b6e976e2',
+    '9ea6f4b3-fe60-4d59-9db8-6eb8e29a709e',
+    'a3d0d3fe-e3f4-4048-b1d4-625fce07b6fa',
+    '1580d6bb-a7ac-49d1-ac73-2293858de394',
+    '3e7b3a33-9d07-4b17-a19a-f1d0a4d26d7f',
+    '22931319-4b05-44d8-a042-98a9f2aee90a',
+    '1053d23d-8dfe-4b79-bc1c-3b3074676c99',
+    '1726c3e7-3e8b-44c9-bec1-bd9d2b91a589',
+    '25b71fa0-e1f7-41bf-8c79-743580e3c1d2',
+    'bd143315-bde4-45da-bddb-a74fdf5b6b4c',
+    '35577f79-a193-4528-b61b-a1e368cf0db7',
+    '3a1c0871-bd7b-43c3-92ab-077c7696efb8',
+    '96db3575-f9f5-4796-b95a-eb646d3edf01',
+    'f9c5f21a-5a88-4101-aa6b-072c00b80857',
+    '97bf779f-d98b-4d20-9353-fada16c04247',
+    '3f34e424-fe6c-4b9e-b9a3-7eddf904f4b8',
   ],
   goods: [
     '361f8421-63df-4a00-8641-4ed9e9b48796',
@@ -40,4 +62,107 @@ export const ids = {
     '612941c4-2a13-41a3-8918-2829286c11f2',
     '4e63948b-b6a9-4277-87f0-d759b8daad10',
   ],
+  /** Restaurants of the park (content type "food", collection kind "meal"). */
+  restaurants: [
+    '01ffb7ad-d691-49ed-b12e-c6acfd832a78',
+    'dd216e5f-4a1e-4c42-a38b-3f4809c38e38',
+    'a191617d-0aca-43f0-95ce-9d5a597e3a21',
+  ],
+  /** Rows of the enterprise account's seeded shopping cart. */
+  cartRows: [
+    '3b006cb3-6814-4f71-b932-e178f6ead209',
+    '7913b63e-b1ca-4f9b-982b-e71e8bbcd6ef',
+    '76d17337-91a7-4078-91a6-414e51393112',
+  ],
+  /** Goods kinds chosen in those cart rows: of goods 0, 3 and 5. */
+  cartKinds: [
+    'a0f03bf2-6849-4296-a76f-c7b672fc8fa9',
+    '48394eaa-b75d-4883-8189-222ee4bdc909',
+    '93cd6e7a-6a8b-4282-b387-9eb23111f66c',
+  ],
+  /** Job offers (content type "job"). */
+  jobs: ['b20a9ae9-846e-4ae2-a546-005e466c143f', '8ac291ec-2415-4c2f-a299-1ba041f61507'],
+  /** Seeded collection items (`CIGuid`): the personal account's nine, then the enterprise account's three. */
+  collections: [
+    '64133f62-10fc-400e-a4e0-ac80568f9af4',
+    'e1535ea3-a2a0-4d04-8cff-0ccff798494a',
+    '5e5920d2-e90a-4ca9-9c14-688e6c98972c',
+    '0ce281d2-50d9-483c-9f9b-840a97864a11',
+    '3badcbed-855b-4bf6-b7df-6391232f3f3a',
+    '3939cb64-abc3-45e2-9a39-45ca94b7d0f3',
+    '226885c9-2fcc-452b-92ab-ca93c151dabf',
+    'f5add551-538f-4f25-a066-089bb0fda764',
+    'b39decf3-f00c-4ba4-bf33-32b037d88004',
+    'c6b5267e-2097-46f7-bd10-374f72cbc449',
+    '62b27e2f-384d-4e71-8457-7ed0634169e5',
+    '0d4f8fac-d8aa-4c62-ba6f-10f2113587d4',
+  ],
+  /**
+   * Items of the service catalogue, by category; each key's comment is the item's name. The three
+   * fixed ids of the supporting services are the ones the client's item table knows.
+   */
+  serviceItems: {
+    /** 物业服务 */
+    property: {
+      /** 报修申请 */ repair: 'ddcd6e23-74ff-4959-b9ad-955921f68534',
+      /** 顾客投诉 */ complaint: '1b55d0dc-e4c6-44b4-b15e-7d5775bbb76e',
+      /** 入住办理 */ moveIn: '8d4f88fc-eeb8-4de5-8a26-867f99d97565',
+      /** 用户更名 */ rename: 'ff9fab8d-52a0-4b89-a34b-182b58aca319',
+      /** 车卡办理 */ carCard: 'd757415f-7068-4a01-99b1-802d1c712bef',
+      /** 空调维保 */ airConditioning: 'bcf5dcb7-53bb-4753-8dac-d7fbfc4c4ebd',
+      /** 供电代办 */ power: 'f676cbc5-d4d3-48c8-b323-7bc0b5c2ffd6',
+      /** 室内消杀 */ disinfection: '5b5e4a47-c6c6-47e7-a7f5-ecdefbf97635',
+      /** 搬迁放行 */ moveOut: '4d174e5d-e75a-4d4f-8dda-ab10efb521ae',
+      /** 装修办理 */ decoration: '4c53e73f-d34d-459f-ae2a-8deb78c30725',
+      /** 场地申请 */ venue: 'f60593ee-0538-4179-91ca-959d64760554',
+      /** 绿化养护: no form of its own; its step list is empty */ greening:
+        'b3db1609-2c2a-4bdf-9c54-0e625d65f50b',
+      /** 保洁预约: no form of its own; it has no step list at all */ cleaning:
+        '48635061-f8f7-4a4c-a312-86fbc8789adc',
+    },
+    /** 政务服务 */
+    government: {
+      /** 政策扶持代办 */ policy: '9c862195-c76f-40f6-9d14-f4336b30757b',
+      /** 消防代办 */ fire: '3a7693a1-1dea-457f-bb90-2ff99f355db4',
+      /** 工商代办 */ registration: 'd38deb09-cb11-48f3-9e20-ae6be329ca78',
+      /** 税务代办 */ tax: '3482c5de-9a37-4eb2-a820-b157abf7d705',
+      /** 人才公寓申请: no form of its own */ apartment: '40de8ba9-a617-46ac-a384-664f9dee7fc6',
+    },
+    /** 商务服务 */
+    business: {
+      /** 禾岚周转仓 */ warehouse: '0ebb1453-224f-4d6a-8440-cf27b958c85b',
+      /** 法务咨询 */ legal: '25e5487a-fd59-4753-8609-9c5d8ad0a38d',
+      /** 会务服务 */ meeting: 'ac695491-cf11-4a2f-a166-671ed322b0aa',
+      /** 酒店机票 */ travel: '0625ae7e-7851-418a-a394-ea1fc9b86aaa',
+      /** 物流服务 */ logistics: '2ce5f9f7-742d-4825-a2d4-c6fd68a53f03',
+      /** 车位预定 */ parking: '95937475-cf8f-4809-8d41-e2ea8ae5935f',
+      /** 办公用品采购 */ officeSupplies: 'b19c51ce-96d2-4f28-854e-7c8d0bfc8188',
+      /** 礼品采购 */ gifts: '2c4b7f38-eec7-4b18-8e91-daa7b6e56c9f',
+      /** 电子材料采购 */ electronics: 'e6f46e92-452c-458e-9fcd-8eb5a1808875',
+      /** 园区广告位 */ advertising: '6501f39b-741c-4e86-baac-db66ccbcd3c5',
+      /** 场地申请 (under this category it has no form of its own) */ venue:
+        'b0c6211c-ff7c-4246-9c7c-0feef29c4ef8',
+      /** 商标注册: no form of its own */ trademark: '8baef09c-86df-4020-9c46-085c56ed290c',
+    },
+    /** 金融服务 */
+    finance: {
+      /** 禾岚融通贷 */ loan: 'bbfdb997-f428-45e6-9648-7def776cb844',
+      /** 禾岚专属车险 */ carInsurance: '4d4a0763-1cb0-4ff6-81fc-a47d89ea1609',
+      /** 企业财税咨询: no form of its own */ taxAdvice: 'd5c25424-8224-4b83-8bd1-759ead4b6d75',
+    },
+    /** 人力资源 */
+    people: {
+      /** 招聘求职 */ jobs: '9bcfc936-6ca3-4cd1-8164-8c70052c01fd',
+      /** 培训 */ training: '4b800f61-f36d-4458-97c9-59e2e6905647',
+      /** 劳务派遣: no form of its own */ staffing: 'c76d68c1-4da1-4639-b1bf-28cc2d27ab42',
+    },
+    /** 配套服务 */
+    supporting: {
+      /** 禾岚代驾 */ driving: 'afb2ae36-54df-4e60-a20e-23e1a4bd3899',
+      /** 吃遍天下 */ dining: '35606d4f-569d-4f6c-8a4c-00c2a7482f47',
+      /** 交通专线 */ shuttle: '3094da14-c345-4d1d-97fc-32d9ac8ad528',
+      /** 洗衣服务: no form of its own */ laundry: '608b870f-4163-4735-abb4-6f7f8a4dd900',
+      /** 快递代收: no form of its own */ parcels: 'b9d7ae54-7a65-4903-9413-b9a8b589ecd6',
+    },
+  },
 } as const;

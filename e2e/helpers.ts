@@ -1,0 +1,70 @@
+/**
+ * Shared browser steps: logging in through the real login screen, and the store of a device on
+ * which a seeded user has logged in before.
+ */
+import type { Page } from '@playwright/test';
+import { seedPassword } from '../devservice/config';
+import { seedAccountsData } from '../devservice/seed/accounts';
+import { expect, launchedBefore, openApp, type Dev } from './fixtures';
+
+export type AccountKind = 'enterprise' | 'personal';
+
+/** A seeded account: its login name (mobile number), password, GUID and profile. */
+export function seededAccount(kind: AccountKind) {
+  const account = seedAccountsData[kind === 'enterprise' ? 0 : 1];
+  return { ...account, password: seedPassword() };
+}
+
+/**
+ * The profile cache as the login screen writes it from the account information. The avatar is
+ * the remote address: the image cache has not downloaded it yet.
+ */
+export function profileCache(origin: string, kind: AccountKind): Record<string, string> {
+  const a = seededAccount(kind);
+  return {
+    usernames: a.UserName,
+    mobiles: a.Mobiles,
+    comAddress: a.ComAddress,
+    ifEmail: a.IfEmail,
+    codeUnitCodeList: a.UnitCodeList,
+    TUserType: String(a.UserType),
+    urls: a.Url ? `${origin}/files/${a.Url}` : '',
+  };
+}
+
+/**
+ * Store entries of a device that has launched before, on which the seeded user of `kind` has
+ * logged in by password: `userGUID`, `loginName` and the profile cache. Pass them to `openApp`.
+ */
+export function loggedInStore(origin: string, kind: AccountKind): Record<string, string> {
+  const a = seededAccount(kind);
+  return {
+    ...launchedBefore(origin),
+    userGUID: a.GUID,
+    loginName: a.Account,
+    ...profileCache(origin, kind),
+  };
+}
+
+/**
+ * Logs the seeded user of `kind` in by password through the login screen 1.00 and waits until the
+ * screen has closed with the store written. A page not opened yet is opened on the login screen
+ * of a device that has launched before; an open page gets the login screen on top.
+ */
+export async function loginAs(page: Page, dev: Dev, kind: AccountKind): Promise<void> {
+  const a = seededAccount(kind);
+  if (page.url() === 'about:blank') {
+    await openApp(page, '/?open=1.00&win=登陆页面', launchedBefore(dev.origin));
+  } else {
+    await page.waitForFunction(() => typeof window.__hl?.openWin === 'function');
+    await page.evaluate(() => (window.__hl?.openWin as (id: string, s: string) => void)('登陆页面', '1.00'));
+  }
+  const login = page.locator('.hl-win[data-window="登陆页面"]');
+  await login.getByPlaceholder('帐号').fill(a.Account);
+  await login.getByPlaceholder('密码').fill(a.password);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => [localStorage.getItem('userGUID'), localStorage.getItem('TUserType')]))
+    .toEqual([a.GUID, String(a.UserType)]);
+}

@@ -1,0 +1,155 @@
+/**
+ * Screen 5.11, profile edit: the name, the contact phone (a changed phone is proved by an SMS
+ * code) and the avatar. "保存" uploads a picture picked here first, then saves name and phone
+ * only when one of them changed.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import { useService } from '../service/useService';
+import { FieldRow } from '../shell/form';
+import { Page } from '../shell/Page';
+import { forgetPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
+import { CODE_SENT, useCountdown } from './codeButton';
+import {
+  codeRequestProblem,
+  editTexts as texts,
+  NAME_MAX,
+  PHONE_MAX,
+  saveParams,
+  saveStep,
+  type Loaded,
+} from './editInfoRules';
+import { INFO_WINDOW, RELOAD_EVENT } from './infoRules';
+import './account.css';
+
+export default function EditInfo(_props: ScreenProps) {
+  const win = useWindow();
+  const call = useService();
+  const [loaded] = useState<Loaded>(() => ({
+    name: store.text(keys.usernames),
+    phone: store.text(keys.mobiles),
+  }));
+  const [name, setName] = useState(loaded.name);
+  const [phone, setPhone] = useState(loaded.phone);
+  const [code, setCode] = useState('');
+  const [received, setReceived] = useState<string | null>(null);
+  const countdown = useCountdown();
+  const avatar = useAvatarPicker(store.text(keys.urls) || NULL_PIC);
+  const busy = useRef(false);
+
+  // Only a picture picked on this screen is uploaded.
+  useEffect(() => forgetPicture(), []);
+
+  async function getCode() {
+    const problem = codeRequestProblem(phone);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    const res = await call('ModuleLogin.asmx/CheckAccount', { user_code: phone });
+    if (!res.ok) return;
+    const { IsSuccessed, Message, data } = res.envelope;
+    if (data && typeof data === 'object') setReceived(String(data.VerifyCode ?? ''));
+    else if (Message) toast(Message);
+    if (IsSuccessed) {
+      countdown.start();
+      toast(CODE_SENT);
+    }
+  }
+
+  /** Tells the personal information screen to show the account afresh. */
+  const changed = () => sendEvent(INFO_WINDOW, RELOAD_EVENT);
+
+  async function save() {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const userGUID = store.text(keys.userGUID);
+      if (avatar.picked) {
+        await avatar.settled();
+        if (!(await uploadImage(call, userGUID, win.signal))) return;
+        avatar.setPicked(false);
+        changed();
+      }
+      const form = { name, phone, code };
+      const step = saveStep(form, loaded, received);
+      if (step.kind === 'refuse') {
+        toast(step.message);
+        return;
+      }
+      if (step.kind === 'unchanged') {
+        win.back();
+        return;
+      }
+      const res = await call('ModuleCenter.asmx/ModiyAccInfo', saveParams(userGUID, form));
+      if (!res.ok) return;
+      const { IsSuccessed, Message } = res.envelope;
+      if (Message) toast(Message);
+      if (!IsSuccessed) return;
+      changed();
+      win.back();
+    } finally {
+      busy.current = false;
+    }
+  }
+
+  return (
+    <Page heading={texts.heading} className="hl-edit">
+      <div className="hl-account-body">
+        <button type="button" className="hl-avatar-pick" onClick={() => void avatar.change()}>
+          <img src={avatar.src} alt={texts.avatar} width={150} height={150} />
+        </button>
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            void save();
+          }}
+        >
+          <div className="hl-account-fields">
+            <FieldRow
+              id="name"
+              placeholder={texts.name}
+              maxLength={NAME_MAX}
+              autoComplete="name"
+              value={name}
+              onValue={setName}
+            />
+            <FieldRow
+              id="phone"
+              placeholder={texts.phone}
+              maxLength={PHONE_MAX}
+              inputMode="tel"
+              autoComplete="tel"
+              value={phone}
+              onValue={setPhone}
+              after={
+                <button
+                  type="button"
+                  className="hl-code-button"
+                  disabled={countdown.running}
+                  onClick={() => void getCode()}
+                >
+                  {countdown.text}
+                </button>
+              }
+            />
+            <FieldRow
+              id="code"
+              placeholder={texts.code}
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              value={code}
+              onValue={setCode}
+            />
+          </div>
+          <button type="submit" className="hl-button hl-button-block">
+            {texts.save}
+          </button>
+        </form>
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,147 @@
+/**
+ * Screen 1.00, login: by the account's password, which the service verifies, or once by a
+ * dynamic password from password recovery, which the phone verifies. Afterwards the account
+ * information fills the profile cache, the personal centre is told to refresh and the screen
+ * closes.
+ */
+import { useCallback, useState } from 'react';
+import { lockClosed, person } from 'ionicons/icons';
+import { toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import { useService } from '../service/useService';
+import { loginNotice } from '../settings';
+import { FieldRow } from '../shell/form';
+import { downloadImgs, openWiewHtml, useClearButtons, usePasswordEye } from '../shell/main';
+import { Page } from '../shell/Page';
+import { consumePendingPassword, matchPendingPassword } from './dynamicPassword';
+import { accountInfoParams, callbacks, loginParams, profileEntries, texts } from './loginRules';
+import './account.css';
+
+/** The account of the last password login, to fill the account field. */
+function rememberLogin(): string {
+  return store.text(keys.loginName);
+}
+
+export default function Login(_props: ScreenProps) {
+  const win = useWindow();
+  const call = useService();
+  const [account, setAccount] = useState(rememberLogin);
+  const [password, setPassword] = useState('');
+  const setField = useCallback((field: string, value: string) => {
+    if (field === 'username') setAccount(value);
+  }, []);
+  const clear = useClearButtons(setField);
+  const eye = usePasswordEye();
+
+  const backs = win.back;
+
+  /** The account information: the profile cache, then the personal centre refreshes. */
+  async function loginXixi() {
+    const res = await call('ModuleLogin.asmx/GetAccountInfo', accountInfoParams(store.text(keys.userGUID)), {
+      callback: callbacks.accountInfo,
+    });
+    if (!res.ok) return;
+    const data = res.envelope.data;
+    if (!data || typeof data !== 'object') return;
+    const urls = data.Url ? downloadImgs(data.Url) : '';
+    for (const [key, value] of profileEntries(data, urls)) store.set(key, value);
+    sendEvent('5.00', 'tester');
+    backs();
+  }
+
+  /** The password login through the service. */
+  async function logined(user: string, paw: string) {
+    const res = await call('ModuleLogin.asmx/SubmitLoginByKey', loginParams(user, paw), {
+      callback: callbacks.login,
+    });
+    if (!res.ok) return;
+    const { IsSuccessed, Message, data } = res.envelope;
+    if (!IsSuccessed) {
+      if (Message) toast(Message);
+      return;
+    }
+    toast(texts.loggedIn);
+    store.set(keys.userGUID, data?.UserGUID ?? '');
+    store.set(keys.loginName, user);
+    await loginXixi();
+  }
+
+  /** "登录": a pending dynamic password of the account logs in once on the phone, else the service. */
+  async function verificationLogin() {
+    const user = account;
+    const paw = password;
+    const pending = await matchPendingPassword(user, paw);
+    if (win.signal.aborted) return;
+    if (pending) {
+      toast(texts.loggedIn);
+      store.set(keys.userGUID, pending.guid);
+      consumePendingPassword(user);
+      await loginXixi();
+      return;
+    }
+    await logined(user, paw);
+  }
+
+  return (
+    <Page
+      className="hl-login"
+      heading={<img className="hl-login-company" src="images/logo.png" alt="禾岚物业" />}
+      onBack={backs}
+    >
+      <div className="hl-account-body">
+        <img className="hl-login-logo" src="images/logo-color.png" alt="禾岚物业" />
+        <form
+          className="hl-login-form"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void verificationLogin();
+          }}
+        >
+          <div className="hl-account-fields">
+            <FieldRow
+              id="username"
+              icon={person}
+              placeholder={texts.account}
+              autoComplete="username"
+              value={account}
+              onValue={setAccount}
+              clear={{
+                on: clear.isOn('username'),
+                onClean: clear.clean,
+                onOpen: (v) => clear.openon('username', v),
+              }}
+            />
+            <FieldRow
+              id="password"
+              icon={lockClosed}
+              type={eye.type}
+              placeholder={texts.password}
+              autoComplete="off"
+              value={password}
+              onValue={setPassword}
+              eyeControl={{ shown: eye.shown, onSee: eye.see }}
+            />
+          </div>
+          <div className="hl-login-links">
+            <button type="button" className="hl-account-link" onClick={() => openWiewHtml('1.20')}>
+              {texts.forgot}
+            </button>
+          </div>
+          <button type="submit" className="hl-button hl-button-block">
+            {texts.login}
+          </button>
+          <button
+            type="button"
+            className="hl-button hl-button-block hl-button-plain"
+            onClick={() => openWiewHtml('1.10')}
+          >
+            {texts.register}
+          </button>
+        </form>
+        <p className="hl-login-notice">{loginNotice()}</p>
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,75 @@
+/**
+ * Screen 1.20, password recovery: the service sends a dynamic password to the account's mobile
+ * number, and the phone keeps its salted digest so that the login screen accepts it once.
+ */
+import { useState } from 'react';
+import { phonePortrait } from 'ionicons/icons';
+import { toast } from '../platform/dialogs';
+import { useWindow, type ScreenProps } from '../platform/windows';
+import { useService } from '../service/useService';
+import { FieldRow } from '../shell/form';
+import { Page } from '../shell/Page';
+import { savePendingPassword } from './dynamicPassword';
+import { recoverProblem, recoverTexts as texts } from './passwordRules';
+import './account.css';
+
+const text = (v: string | number | null | undefined): string =>
+  v === null || v === undefined ? '' : String(v);
+
+export default function Recover(_props: ScreenProps) {
+  const win = useWindow();
+  const call = useService();
+  const [mobile, setMobile] = useState('');
+
+  /** "找回". */
+  async function immediPaw() {
+    const problem = recoverProblem(mobile);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    const res = await call(
+      'ModuleLogin.asmx/ImmediPaw',
+      { user_code: mobile },
+      { callback: 'jsonpCallback' },
+    );
+    if (!res.ok) return;
+    const { IsSuccessed, Message, data } = res.envelope;
+    if (!IsSuccessed) {
+      if (Message) toast(Message);
+      return;
+    }
+    await savePendingPassword(text(data?.PhoneNum), text(data?.DynamicCode), text(data?.UserGUID));
+    toast(texts.sent);
+    win.back();
+  }
+
+  return (
+    <Page heading={texts.heading} className="hl-recover">
+      <form
+        className="hl-account-body"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void immediPaw();
+        }}
+      >
+        <p className="hl-account-caption">{texts.caption}</p>
+        <div className="hl-account-fields">
+          <FieldRow
+            id="mobile"
+            icon={phonePortrait}
+            type="tel"
+            inputMode="numeric"
+            autoComplete="tel"
+            placeholder={texts.mobile}
+            value={mobile}
+            onValue={setMobile}
+          />
+        </div>
+        <button type="submit" className="hl-button hl-button-block">
+          {texts.submit}
+        </button>
+      </form>
+    </Page>
+  );
+}

@@ -1,0 +1,84 @@
+/**
+ * Screen 3.50, password reset: a new password for the logged-in account, typed twice. The old
+ * password is not asked for; the user stays logged in.
+ */
+import { useState } from 'react';
+import { toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { useWindow, type ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import { useService } from '../service/useService';
+import { FieldRow } from '../shell/form';
+import { Page } from '../shell/Page';
+import { resetProblem, resetTexts as texts } from './passwordRules';
+import './account.css';
+
+export default function ResetPassword(_props: ScreenProps) {
+  const win = useWindow();
+  const call = useService();
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  /** "确认修改". */
+  async function resetPaw() {
+    const problem = resetProblem(newPassword, confirmation);
+    if (problem) {
+      toast(problem.message);
+      if (problem.emptyFields) {
+        setNewPassword('');
+        setConfirmation('');
+      }
+      return;
+    }
+    const res = await call(
+      'ModuleLogin.asmx/ResetPaw',
+      { UserGUID: store.text(keys.userGUID), NewPwd: newPassword },
+      { callback: 'jsonpCallback' },
+    );
+    if (!res.ok) return;
+    if (res.envelope.IsSuccessed) {
+      toast(texts.done);
+      win.back();
+    } else {
+      toast(texts.failed);
+    }
+  }
+
+  return (
+    <Page heading={texts.heading} className="hl-reset">
+      <form
+        className="hl-account-body"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void resetPaw();
+        }}
+      >
+        <p className="hl-account-caption">{texts.caption}</p>
+        <div className="hl-account-fields">
+          <FieldRow
+            id="newPwd"
+            type="password"
+            autoComplete="new-password"
+            placeholder={texts.newPassword}
+            value={newPassword}
+            onValue={setNewPassword}
+          />
+          <FieldRow
+            id="confirmPwd"
+            type="password"
+            autoComplete="new-password"
+            placeholder={texts.confirmPassword}
+            value={confirmation}
+            onValue={setConfirmation}
+          />
+        </div>
+        <button type="submit" className="hl-button hl-button-block">
+          {texts.submit}
+        </button>
+        <button type="button" className="hl-button hl-button-block hl-button-plain" onClick={win.back}>
+          {texts.cancel}
+        </button>
+      </form>
+    </Page>
+  );
+}

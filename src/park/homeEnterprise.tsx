@@ -1,0 +1,210 @@
+/**
+ * Screen 2.00, the enterprise edition of the home tab: the banner slider, six quick entries with
+ * their notice badges, the three latest park news items and the guess-you-like list.
+ *
+ * It is empty until the tab container first tells it to "Refresh"; it then builds itself in one
+ * chain (banners, notice counts, news, suggestions), one request at a time. Once the news request
+ * has been sent the screen counts as built and ignores every later "Refresh"; a failed notice
+ * count leaves it unbuilt, so the next "Refresh" tries again.
+ */
+import { useRef, useState } from 'react';
+import { chevronForward } from 'ionicons/icons';
+import { toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { useWindowEvent, type ScreenProps } from '../platform/windows';
+import type { GuessLikeRecord, NewsRecord } from '../service/operations';
+import { useService } from '../service/useService';
+import { Icon } from '../shell/Icon';
+import { downloadImgs } from '../shell/main';
+import { stripTags } from '../shell/markup';
+import { EntryGrid, HomeBanner, openTarget } from './homeParts';
+import {
+  applyNoticeCounts,
+  ENTERPRISE_ENTRIES,
+  guessParams,
+  guessPicture,
+  guessTarget,
+  MORE_NEWS,
+  NEWS_PLACEHOLDER,
+  newsParams,
+  newsTarget,
+  noticeParams,
+  readBanners,
+  texts,
+  type Badges,
+  type Banner,
+  type Target,
+} from './homeRules';
+
+interface Row {
+  key: string;
+  title: string;
+  desc: string;
+  /** Absent: the row shows no picture. */
+  picture?: string;
+  target: Target | null;
+}
+
+type Section =
+  { state: 'idle' } | { state: 'loading' } | { state: 'failed' } | { state: 'shown'; rows: Row[] };
+
+const idle: Section = { state: 'idle' };
+
+function newsRows(rows: readonly NewsRecord[]): Row[] {
+  return rows.map((n, i) => ({
+    key: `${i}-${n.NewsGUID ?? ''}`,
+    title: n.Title ?? '',
+    desc: stripTags(n.Desc),
+    picture: n.Url ? downloadImgs(n.Url) : NEWS_PLACEHOLDER,
+    target: newsTarget(n.NewsGUID ?? ''),
+  }));
+}
+
+function guessRows(items: readonly GuessLikeRecord[]): Row[] {
+  return items.map((g, i) => {
+    const target = guessTarget(g.Type, g.GLGUID ?? '');
+    return {
+      key: `${i}-${g.GLGUID ?? ''}`,
+      title: g.Title ?? '',
+      desc: stripTags(g.Desc),
+      picture: target ? guessPicture(g.Imgurl, i + 1) : undefined,
+      target,
+    };
+  });
+}
+
+const asArray = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+
+export default function HomeEnterprise(_props: ScreenProps) {
+  const call = useService();
+  const [banners, setBanners] = useState<readonly Banner[]>([]);
+  const [badges, setBadges] = useState<Badges>({});
+  const [news, setNews] = useState<Section>(idle);
+  const [guess, setGuess] = useState<Section>(idle);
+  const built = useRef(false);
+  /** A chain is under way: a "Refresh" meanwhile is already being answered. */
+  const building = useRef(false);
+  const shownGuess = useRef<Section>(idle);
+
+  async function build(): Promise<void> {
+    if (built.current || building.current) return;
+    building.current = true;
+    try {
+      const stored = readBanners(store.get);
+      setBanners((prev) => (JSON.stringify(prev) === JSON.stringify(stored) ? prev : stored));
+
+      const counts = await call('ModuleCenter.asmx/GetNewNoticeCounts', noticeParams('enterprise'));
+      if (!counts.ok) {
+        toast(texts.checkNetwork);
+        return;
+      }
+      setBadges((b) => applyNoticeCounts(b, counts.envelope.data, ENTERPRISE_ENTRIES));
+
+      setNews({ state: 'loading' });
+      const asked = call('ModuleNews.asmx/DefaultNewsList', newsParams);
+      built.current = true;
+      const answer = await asked;
+      if (!answer.ok) {
+        toast(texts.checkNetwork);
+        setNews({ state: 'failed' });
+        return;
+      }
+      setNews({ state: 'shown', rows: newsRows(asArray<NewsRecord>(answer.envelope.rows)) });
+
+      setGuess({ state: 'loading' });
+      const liked = await call('ModuleIndex.asmx/GuessLike', guessParams);
+      if (liked.ok && liked.envelope.IsSuccessed === true) {
+        shownGuess.current = {
+          state: 'shown',
+          rows: guessRows(asArray<GuessLikeRecord>(liked.envelope.data)),
+        };
+      }
+      // refused or failed: the section stays as it was, without a word
+      setGuess(shownGuess.current);
+    } finally {
+      building.current = false;
+    }
+  }
+
+  useWindowEvent('Refresh', () => void build());
+
+  return (
+    <div className="ion-page hl-home hl-home-enterprise">
+      <div className="hl-home-scroll">
+        <HomeBanner key={banners.map((b) => b.url).join('\n')} banners={banners} edition="enterprise" />
+        <EntryGrid entries={ENTERPRISE_ENTRIES} badges={badges} className="hl-home-grid-6" />
+        <section className="hl-home-section" aria-label={texts.news}>
+          <header className="hl-home-section-head">
+            <h2>{texts.news}</h2>
+            <button type="button" className="hl-home-more" onClick={() => openTarget(MORE_NEWS)}>
+              {texts.more}
+              <Icon src={chevronForward} />
+            </button>
+          </header>
+          <SectionBody section={news} empty={texts.noNews} />
+        </section>
+        <section className="hl-home-section" aria-label={texts.guess}>
+          <header className="hl-home-section-head">
+            <h2>{texts.guess}</h2>
+          </header>
+          <SectionBody section={guess} empty={texts.noGuess} />
+        </section>
+      </div>
+    </div>
+  );
+}
+
+function SectionBody({ section, empty }: { section: Section; empty: string }) {
+  switch (section.state) {
+    case 'idle':
+      return null;
+    case 'loading':
+      return (
+        <div className="hl-home-rows" aria-busy="true" aria-label="加载中">
+          {[0, 1, 2].map((i) => (
+            <div key={i} className="hl-home-row hl-home-row-skeleton">
+              <span className="hl-home-row-pic" />
+              <span className="hl-home-row-text">
+                <span />
+                <span />
+              </span>
+            </div>
+          ))}
+        </div>
+      );
+    case 'failed':
+      return <p className="hl-home-note">{texts.newsFailed}</p>;
+    case 'shown':
+      if (!section.rows.length) return <p className="hl-home-note">{empty}</p>;
+      return (
+        <ul className="hl-home-rows">
+          {section.rows.map((row) => (
+            <li key={row.key}>
+              <RowView row={row} />
+            </li>
+          ))}
+        </ul>
+      );
+  }
+}
+
+function RowView({ row }: { row: Row }) {
+  const body = (
+    <>
+      {row.picture && (
+        <img className="hl-home-row-pic" src={row.picture} alt="" width={100} height={100} loading="lazy" />
+      )}
+      <span className="hl-home-row-text">
+        <span className="hl-home-row-title">{row.title}</span>
+        <span className="hl-home-row-desc">{row.desc}</span>
+      </span>
+    </>
+  );
+  if (!row.target) return <div className="hl-home-row">{body}</div>;
+  const target = row.target;
+  return (
+    <button type="button" className="hl-home-row" onClick={() => openTarget(target)}>
+      {body}
+    </button>
+  );
+}

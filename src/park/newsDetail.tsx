@@ -1,0 +1,64 @@
+/**
+ * Screen 2.61, one news item: its title, kind and date over the body, which is the service's
+ * formatted content made inert before it is shown. The heart collects the item.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import { toast } from '../platform/dialogs';
+import type { ScreenProps } from '../platform/windows';
+import type { NewsRecord } from '../service/operations';
+import { useService } from '../service/useService';
+import { sanitizeMarkup } from '../shell/markup';
+import { Page } from '../shell/Page';
+import { Heart } from '../records/Heart';
+import { newsCollectable, newsTexts } from './newsRules';
+import './news.css';
+
+type State = { phase: 'loading' } | { phase: 'empty' } | { phase: 'shown'; item: NewsRecord };
+
+export default function NewsDetail({ extras }: ScreenProps) {
+  const call = useService();
+  const guid = extras.GUID ?? '';
+  const [state, setState] = useState<State>({ phase: 'loading' });
+
+  useEffect(() => {
+    let current = true;
+    void call('ModuleNews.asmx/NewsInfo', { NewsGUID: guid }).then((res) => {
+      if (!current) return;
+      if (!res.ok) return setState({ phase: 'empty' });
+      const { IsSuccessed, Message, data } = res.envelope;
+      if (IsSuccessed === false) {
+        if (Message) toast(Message);
+        return setState({ phase: 'empty' });
+      }
+      setState(data && typeof data === 'object' ? { phase: 'shown', item: data } : { phase: 'empty' });
+    });
+    return () => {
+      current = false;
+    };
+  }, [call, guid]);
+
+  const item = state.phase === 'shown' ? state.item : null;
+  const body = useMemo(() => sanitizeMarkup(item?.Text), [item]);
+  return (
+    <Page
+      heading={newsTexts.detailHeading}
+      className="hl-news"
+      right={<Heart kind="news" content={() => newsCollectable(guid, item)} />}
+    >
+      {state.phase === 'loading' && <p className="hl-news-empty">{newsTexts.loading}</p>}
+      {item && (
+        <article className="hl-news-article">
+          <h2 className="hl-news-heading">{item.Title}</h2>
+          <p className="hl-news-meta">
+            <span>
+              {newsTexts.typeLabel}
+              {item.Type}
+            </span>
+            <span>{item.Date}</span>
+          </p>
+          <div className="hl-news-body" dangerouslySetInnerHTML={{ __html: body }} />
+        </article>
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,37 @@
+/** The rules of the discount offer detail (2.41): its tabs, swiping between them, its texts. */
+import type { Collectable } from '../records/collections';
+import type { SaleOfferRecord } from '../service/operations';
+
+export const SALE_TABS = [
+  { value: 'desc', label: '折扣描述', field: 'Desc' },
+  { value: 'shop', label: '商家介绍', field: 'ShopDesc' },
+] as const satisfies readonly { value: string; label: string; field: keyof SaleOfferRecord }[];
+
+export type SaleTab = (typeof SALE_TABS)[number]['value'];
+
+/** A sideways slide that switches to the neighbouring tab: a fifth of the width, more sideways than up. */
+export const SWIPE_SHARE = 0.2;
+
+/**
+ * The tab index after a slide of `dx` by `dy` pixels across a pane `width` wide: the neighbour in
+ * the slide's direction when the slide was mostly sideways and long enough, else the same tab.
+ */
+export function swipedIndex(index: number, count: number, dx: number, dy: number, width: number): number {
+  if (Math.abs(dx) <= Math.abs(dy) || Math.abs(dx) < width * SWIPE_SHARE) return index;
+  const next = dx < 0 ? index + 1 : index - 1;
+  return Math.min(count - 1, Math.max(0, next));
+}
+
+/** What the heart collects: the offer's title and shop introduction, under the offer's GUID. */
+export const saleCollectable = (offer: SaleOfferRecord | null, guid: string): Collectable => ({
+  title: offer?.Title ?? '',
+  desc: offer?.ShopDesc ?? '',
+  guid,
+});
+
+export const saleTexts = {
+  heading: '折扣店详情',
+  name: '店铺名称：',
+  address: '店铺地址：',
+  tel: '联系电话：',
+} as const;

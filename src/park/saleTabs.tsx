@@ -1,0 +1,91 @@
+/**
+ * Tab panes switched by tapping a tab of the segment above them or by sliding the panes sideways;
+ * the panes follow the finger while it slides.
+ */
+import { useRef, useState, type ReactNode } from 'react';
+import { define, ionLabel, ionSegment, ionSegmentButton } from '../ionic/elements';
+import { swipedIndex } from './saleRules';
+
+define(ionSegment, ionSegmentButton, ionLabel);
+
+interface SwipeTabsProps {
+  tabs: readonly { value: string; label: string }[];
+  index: number;
+  onIndex: (index: number) => void;
+  children: readonly ReactNode[];
+}
+
+export function SwipeTabs({ tabs, index, onIndex, children }: SwipeTabsProps) {
+  const view = useRef<HTMLDivElement>(null);
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const [drag, setDrag] = useState(0);
+
+  function finish(x: number, y: number) {
+    const s = start.current;
+    start.current = null;
+    setDrag(0);
+    if (!s) return;
+    const width = view.current?.clientWidth ?? 1;
+    const next = swipedIndex(index, tabs.length, x - s.x, y - s.y, width);
+    if (next !== index) onIndex(next);
+  }
+
+  return (
+    <div className="hl-tabs">
+      <ion-segment
+        value={tabs[index].value}
+        onionChange={(e) => {
+          const i = tabs.findIndex((t) => t.value === e.detail.value);
+          if (i >= 0 && i !== index) onIndex(i);
+        }}
+      >
+        {tabs.map((t) => (
+          <ion-segment-button key={t.value} value={t.value}>
+            <ion-label>{t.label}</ion-label>
+          </ion-segment-button>
+        ))}
+      </ion-segment>
+      <div
+        ref={view}
+        className="hl-tabs-view"
+        onPointerDown={(e) => {
+          if (e.pointerType === 'mouse' && e.button !== 0) return;
+          start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+        }}
+        onPointerMove={(e) => {
+          const s = start.current;
+          if (!s || s.id !== e.pointerId) return;
+          const dx = e.clientX - s.x;
+          if (Math.abs(dx) > Math.abs(e.clientY - s.y)) {
+            // no sliding past the first or the last pane: it gives a little, then stops
+            const edge = (dx > 0 && index === 0) || (dx < 0 && index === tabs.length - 1);
+            setDrag(edge ? dx / 4 : dx);
+          }
+        }}
+        onPointerUp={(e) => finish(e.clientX, e.clientY)}
+        onPointerCancel={() => {
+          start.current = null;
+          setDrag(0);
+        }}
+      >
+        <div
+          className={`hl-tabs-track${drag ? ' dragging' : ''}`}
+          style={{ transform: `translateX(calc(${-index * 100}% + ${drag}px))` }}
+        >
+          {children.map((pane, i) => (
+            <div
+              key={tabs[i].value}
+              className="hl-tabs-pane"
+              role="tabpanel"
+              aria-label={tabs[i].label}
+              aria-hidden={i !== index}
+              inert={i !== index}
+            >
+              {pane}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+/**
+ * The heart in the header of a detail screen: a tap collects the screen's content. It starts
+ * plain every time the screen opens (nobody asks whether the content is collected already) and
+ * flips between plain and red with every successful answer.
+ */
+import { useState } from 'react';
+import { heart } from 'ionicons/icons';
+import { confirm, toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { keys } from '../service/keys';
+import { useService } from '../service/useService';
+import { Icon } from '../shell/Icon';
+import { loadIng, openWiewHtml } from '../shell/main';
+import {
+  addCollectionParams,
+  heartLoginStep,
+  heartOutcome,
+  texts,
+  type Collectable,
+  type CollectionKind,
+} from './collections';
+import { plainHeartIcon } from './icons';
+import './heart.css';
+
+/**
+ * A heart's state and tap for the content of kind `kind`. `content()` is read at the tap, so a
+ * screen hands over what it has loaded by then.
+ */
+export function useHeart(kind: CollectionKind, content: () => Collectable) {
+  const call = useService();
+  const [red, setRed] = useState(false);
+
+  async function tap() {
+    const userGUID = store.text(keys.userGUID);
+    const login = heartLoginStep(kind, userGUID, store.text(keys.TUserType));
+    if (login.step === 'refuse') {
+      toast(login.toast);
+      return;
+    }
+    if (login.step === 'confirm') {
+      if ((await confirm({ message: texts.loginQuestion })) === 0) openWiewHtml('1.00');
+      return;
+    }
+    if (login.step === 'gate' && !loadIng()) return;
+    const result = await call(
+      'ModuleCenter.asmx/AddCollection',
+      addCollectionParams(store.text(keys.userGUID), kind, content()),
+    );
+    const outcome = heartOutcome(kind, result);
+    if (outcome.flip) setRed((r) => !r);
+    if (outcome.toast) toast(outcome.toast);
+  }
+
+  return { red, tap: () => void tap() };
+}
+
+interface HeartProps {
+  kind: CollectionKind;
+  content: () => Collectable;
+}
+
+/** The header's heart control; put it in `<Page right>`. */
+export function Heart({ kind, content }: HeartProps) {
+  const { red, tap } = useHeart(kind, content);
+  return <HeartButton red={red} onTap={tap} />;
+}
+
+/** The heart's look alone: plain (an outline) or red (filled). */
+export function HeartButton({ red, onTap }: { red: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`hl-heart${red ? ' red' : ''}`}
+      aria-label={texts.heartLabel}
+      aria-pressed={red}
+      onClick={onTap}
+    >
+      <Icon src={red ? heart : plainHeartIcon} />
+    </button>
+  );
+}

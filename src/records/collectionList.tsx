@@ -1,0 +1,147 @@
+/**
+ * The list screens of my collections (5.81 news, 5.82 houses, 5.83 goods, 5.86 jobs), all alike:
+ * paged by ten, each row a picture, title and description that opens the collected thing; sliding
+ * a row to the left uncovers "删除". The header's back arrow tells my collections to count again.
+ */
+import { useCallback, useRef, useState } from 'react';
+import {
+  define,
+  ionItem,
+  ionItemOption,
+  ionItemOptions,
+  ionItemSliding,
+  ionLabel,
+  ionList,
+} from '../ionic/elements';
+import { confirm, toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import type { CollectionItemRecord } from '../service/operations';
+import { useService } from '../service/useService';
+import { downloadImgs, openWiewHtml } from '../shell/main';
+import { Page } from '../shell/Page';
+import { PagedList, usePaging, type PagingView } from '../shell/PagedList';
+import {
+  listParams,
+  listScreens,
+  MY_COLLECTIONS_WINDOW,
+  PAGE_SIZE,
+  REFRESH_EVENT,
+  rowPicture,
+  texts,
+  type ListScreen,
+  type ListScreenNumber,
+} from './collections';
+import './records.css';
+
+define(ionList, ionItemSliding, ionItem, ionItemOptions, ionItemOption, ionLabel);
+
+interface RowProps {
+  screen: ListScreen;
+  row: CollectionItemRecord;
+  onDelete: (row: CollectionItemRecord, sliding: HTMLIonItemSlidingElement | null) => void;
+}
+
+function CollectionRow({ screen, row, onDelete }: RowProps) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  // The image cache is asked once per row, not at every render.
+  const [src] = useState(() => {
+    const picture = rowPicture(screen, row.ImgUrl);
+    return 'remote' in picture ? downloadImgs(picture.remote) : picture.packaged;
+  });
+  const open = () => openWiewHtml(screen.opens.screen, screen.opens.window, { GUID: row.ContentGuid ?? '' });
+  return (
+    <ion-item-sliding ref={sliding} data-testid="collection-row">
+      <ion-item button detail lines="full" onClick={open}>
+        <img slot="start" className="hl-rec-pic" src={src} alt="" width={64} height={64} />
+        <ion-label>
+          <h2 className="hl-rec-title">{row.Title}</h2>
+          <p className="hl-rec-desc">{row.Desc}</p>
+        </ion-label>
+      </ion-item>
+      <ion-item-options side="end">
+        <ion-item-option color="danger" onClick={() => onDelete(row, sliding.current)}>
+          {texts.deleteButton}
+        </ion-item-option>
+      </ion-item-options>
+    </ion-item-sliding>
+  );
+}
+
+function CollectionList({ number }: { number: ListScreenNumber }) {
+  const screen: ListScreen = listScreens[number];
+  const win = useWindow();
+  const call = useService();
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
+
+  const fetchPage = useCallback(
+    async (page: number) => {
+      const res = await call(
+        'ModuleCenter.asmx/MyStoreList',
+        listParams(store.text(keys.userGUID), screen.kind, page),
+      );
+      return res.ok ? res.envelope.rows : undefined;
+    },
+    [call, screen.kind],
+  );
+  const paging = usePaging<CollectionItemRecord>(PAGE_SIZE, fetchPage);
+  // Rows deleted here leave the list at once; the next reload starts from the service's list.
+  const view: PagingView<CollectionItemRecord> = {
+    ...paging,
+    items: removed.size ? paging.items.filter((r) => !removed.has(r.CIGuid ?? '')) : paging.items,
+  };
+
+  async function deleteRow(row: CollectionItemRecord, sliding: HTMLIonItemSlidingElement | null) {
+    const picked = await confirm({
+      title: texts.deleteTitle,
+      message: texts.deleteQuestion,
+      buttons: texts.deleteButtons,
+    });
+    void sliding?.close();
+    if (picked !== 0) return;
+    const res = await call('ModuleCenter.asmx/DelCollection', {
+      UserGuid: store.text(keys.userGUID),
+      CIGuid: row.CIGuid ?? '',
+    });
+    if (!res.ok) return;
+    const { IsSuccessed, Message } = res.envelope;
+    if (Message) toast(Message);
+    if (IsSuccessed !== true) return;
+    if (screen.reloadAfterDelete) {
+      setRemoved(new Set());
+      paging.reset({ clear: true });
+    } else {
+      setRemoved((s) => new Set(s).add(row.CIGuid ?? ''));
+    }
+  }
+
+  const backToCounts = () => {
+    sendEvent(MY_COLLECTIONS_WINDOW, REFRESH_EVENT);
+    win.back();
+  };
+
+  return (
+    <Page heading={screen.heading} onBack={backToCounts} className="hl-records">
+      <ion-list lines="full" className="hl-rec-list">
+        <PagedList
+          view={view}
+          empty={<p className="hl-rec-empty">{texts.empty}</p>}
+          renderRow={(row, i) => (
+            <CollectionRow
+              key={row.CIGuid ?? i}
+              screen={screen}
+              row={row}
+              onDelete={(r, s) => void deleteRow(r, s)}
+            />
+          )}
+        />
+      </ion-list>
+    </Page>
+  );
+}
+
+export const NewsCollections = (_props: ScreenProps) => <CollectionList number="5.81" />;
+export const HouseCollections = (_props: ScreenProps) => <CollectionList number="5.82" />;
+export const GoodsCollections = (_props: ScreenProps) => <CollectionList number="5.83" />;
+export const JobCollections = (_props: ScreenProps) => <CollectionList number="5.86" />;

@@ -1,0 +1,338 @@
+/**
+ * The application-form engine's screen: the common shape of every application form (header, the
+ * "在线申请：" line with the process-steps link, the member's fields, "提交") and the submission
+ * steps: login prompt, checks in the member's order, the operation, and the answer step (the
+ * service's message, then the form's window shows the user's applications; or the refusal, with
+ * the form kept as it was).
+ *
+ * While one submission is under way a further tap on "提交" sends nothing, so a double tap files
+ * one application, not two.
+ */
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ComponentType } from 'react';
+import { confirm, toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { useWindow, type Extras, type ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import { useService } from '../service/useService';
+import { FieldRow } from '../shell/form';
+import { loadIng, openWiewHtml, pickDate } from '../shell/main';
+import { Page } from '../shell/Page';
+import {
+  areaFilter,
+  DEFAULT_LINE,
+  headingOf,
+  initialState,
+  LOGIN_CONFIRM,
+  refusalText,
+  STEPS_LINK,
+  submissionStep,
+  toggleChoice,
+  type Choice,
+  type Field,
+  type FormApi,
+  type FormState,
+  type Member,
+} from './formEngine';
+import './form.css';
+
+/** Passes a logged-in user; otherwise shows the member's login prompt and answers false. */
+function passLogin(m: Member): boolean {
+  if (m.login === 'none') return true;
+  if (m.login === 'gate') return loadIng();
+  const loggedIn = m.loggedIn ? m.loggedIn(store.get) : store.has(keys.userGUID);
+  if (loggedIn) return true;
+  void confirm({ message: LOGIN_CONFIRM }).then((picked) => {
+    if (picked === 0) openWiewHtml('1.00');
+  });
+  return false;
+}
+
+const KEYPADS = { text: 'text', phone: 'tel', area: 'decimal' } as const;
+
+interface FieldProps {
+  field: Field;
+  state: FormState;
+  /** Prefix that makes the field's element ids unique in the document. */
+  uid: string;
+  setValue: (field: string, value: string) => void;
+  toggle: (field: string, code: string) => void;
+  changed: (field: string) => void;
+}
+
+function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps) {
+  const id = `${uid}${field.id}`;
+  const value = state.values[field.id] ?? '';
+  switch (field.kind) {
+    case 'text':
+    case 'phone':
+    case 'area': {
+      const area = field.kind === 'area';
+      return (
+        <FieldRow
+          id={id}
+          value={value}
+          placeholder={field.placeholder}
+          maxLength={field.max}
+          inputMode={field.keypad ?? KEYPADS[field.kind]}
+          type={field.kind === 'phone' ? 'tel' : 'text'}
+          readOnly={field.readOnly}
+          autoComplete="off"
+          onValue={(text) => setValue(field.id, area ? areaFilter(text) : text)}
+          onBlur={area ? (e) => setValue(field.id, areaFilter(e.currentTarget.value)) : undefined}
+        />
+      );
+    }
+    case 'date': {
+      const pick = async () => {
+        const start = field.start === undefined ? undefined : (state.values[field.start] ?? '');
+        const end = field.end === undefined ? undefined : (state.values[field.end] ?? '');
+        const picked = await pickDate(value, start, end);
+        if (picked === null) return;
+        setValue(field.id, picked);
+        changed(field.id);
+      };
+      return (
+        <FieldRow
+          id={id}
+          value={value}
+          placeholder={field.placeholder}
+          readOnly
+          inputMode="none"
+          className="hl-field-input hl-form-date"
+          onValue={() => undefined}
+          onClick={() => void pick()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              void pick();
+            }
+          }}
+        />
+      );
+    }
+    case 'textarea':
+      return (
+        <div className="hl-form-block">
+          {field.heading && (
+            <label className="hl-form-heading" htmlFor={id}>
+              {field.heading}
+            </label>
+          )}
+          <textarea
+            id={id}
+            className="hl-form-textarea"
+            value={value}
+            placeholder={field.placeholder}
+            aria-label={field.placeholder ?? field.heading}
+            maxLength={field.max}
+            rows={3}
+            onChange={(e) => setValue(field.id, e.target.value)}
+          />
+        </div>
+      );
+    case 'radio':
+      return (
+        <div className="hl-form-radio" role="radiogroup" aria-label={field.label}>
+          <span className="hl-form-label">{field.label}</span>
+          <span className="hl-form-marks">
+            {field.options.map((o) => (
+              <button
+                key={o.code}
+                type="button"
+                role="radio"
+                aria-checked={value === o.code}
+                className="hl-form-mark"
+                onClick={() => {
+                  setValue(field.id, o.code);
+                  changed(field.id);
+                }}
+              >
+                <span className="hl-form-dot" aria-hidden="true" />
+                {o.text}
+              </button>
+            ))}
+          </span>
+        </div>
+      );
+    case 'select': {
+      const entries: readonly Choice[] = state.options[field.id] ?? field.options ?? [];
+      return (
+        <div className="hl-form-block">
+          {field.heading && (
+            <label className="hl-form-heading" htmlFor={id}>
+              {field.heading}
+            </label>
+          )}
+          <select
+            id={id}
+            className="hl-form-select"
+            value={value}
+            aria-label={field.heading ?? field.placeholder}
+            onChange={(e) => {
+              setValue(field.id, e.target.value);
+              changed(field.id);
+            }}
+          >
+            {field.placeholder !== undefined && <option value="">{field.placeholder}</option>}
+            {entries.map((o, i) => (
+              <option key={`${i}:${o.code}`} value={o.code}>
+                {o.text}
+              </option>
+            ))}
+          </select>
+        </div>
+      );
+    }
+    case 'choices': {
+      const entries = state.options[field.id] ?? [];
+      const picked = state.chosen[field.id] ?? [];
+      return (
+        <fieldset className="hl-form-block hl-form-choices">
+          <legend className="hl-form-heading">{field.heading}</legend>
+          {entries.length === 0 && <p className="hl-form-none">暂无可选内容</p>}
+          {entries.map((o, i) => (
+            <label key={`${i}:${o.code}`} className="hl-form-choice">
+              <input
+                type="checkbox"
+                checked={picked.includes(o.code)}
+                onChange={() => {
+                  toggle(field.id, o.code);
+                  changed(field.id);
+                }}
+              />
+              <span>{o.text}</span>
+            </label>
+          ))}
+        </fieldset>
+      );
+    }
+  }
+}
+
+export function FormScreen({ member: m, extras }: { member: Member; extras: Extras }) {
+  const win = useWindow();
+  const call = useService();
+  const uid = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const [state, setState] = useState<FormState>(() => initialState(m, extras, store.get));
+  // The latest state for hooks and the submission (answers arrive after renders).
+  const current = useRef(state);
+  const update = useCallback((fn: (s: FormState) => FormState) => {
+    current.current = fn(current.current);
+    setState(current.current);
+  }, []);
+  const busy = useRef(false);
+  const [sending, setSending] = useState(false);
+
+  const api = useMemo<FormApi>(
+    () => ({
+      state: () => current.current,
+      set: (field, value) => update((s) => ({ ...s, values: { ...s.values, [field]: value } })),
+      setOptions: (field, options) => update((s) => ({ ...s, options: { ...s.options, [field]: options } })),
+      call,
+    }),
+    [call, update],
+  );
+  const hooks = m.hooks;
+  useEffect(() => {
+    void hooks?.open?.(api);
+  }, [hooks, api]);
+
+  const setValue = api.set;
+  const toggle = useCallback(
+    (field: string, code: string) => update((s) => toggleChoice(s, field, code)),
+    [update],
+  );
+  const changed = useCallback((field: string) => hooks?.changed?.(field, api), [hooks, api]);
+
+  async function submit() {
+    if (busy.current) return;
+    if (!passLogin(m)) return;
+    const step = submissionStep(m, current.current, {
+      userGUID: store.get(keys.userGUID),
+      usernames: store.get(keys.usernames),
+    });
+    if (step.kind === 'refuse') {
+      toast(step.message);
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    const res = await call(m.operation, step.params as never, m.callback ? { callback: m.callback } : {});
+    if (res.ok && res.envelope.IsSuccessed === true) {
+      if (res.envelope.Message) toast(res.envelope.Message);
+      // The window now shows the user's applications; this form is gone.
+      win.loadInPlace(m.next);
+      return;
+    }
+    if (res.ok) toast(refusalText(m, res.envelope.Message));
+    busy.current = false;
+    setSending(false);
+  }
+
+  const hidden = new Set(m.hidden?.(state) ?? []);
+  const line = m.line === undefined ? { label: DEFAULT_LINE, link: STEPS_LINK } : m.line;
+  const after = hooks?.after;
+
+  return (
+    <Page heading={headingOf(m, extras)} className="hl-form">
+      <form
+        className="hl-form-body"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+      >
+        {line && (
+          <div className="hl-form-line">
+            <span>{line.label}</span>
+            {line.link && (
+              <button
+                type="button"
+                className="hl-form-steps"
+                onClick={() => openWiewHtml(STEPS_LINK.screen, line.link?.window, { GUID: state.itemId ?? '' })}
+              >
+                {line.link.text}
+              </button>
+            )}
+          </div>
+        )}
+        <div className="hl-form-fields">
+          {m.fields.map((field) => {
+            const After: ComponentType<{ api: FormApi }> | undefined = after?.[field.id];
+            return (
+              <div key={field.id} className="hl-form-row" data-field={field.id} hidden={hidden.has(field.id)}>
+                <FieldView
+                  field={field}
+                  state={state}
+                  uid={uid}
+                  setValue={setValue}
+                  toggle={toggle}
+                  changed={changed}
+                />
+                {After && <After api={api} />}
+              </div>
+            );
+          })}
+        </div>
+        <button type="submit" className="hl-button hl-button-block" aria-busy={sending}>
+          提交
+        </button>
+      </form>
+    </Page>
+  );
+}
+
+const bound = new WeakMap<Member, ComponentType<ScreenProps>>();
+
+/** The screen of one member (one component per member, so the window stack can cache it). */
+export function screenOf(m: Member): ComponentType<ScreenProps> {
+  let Screen = bound.get(m);
+  if (!Screen) {
+    Screen = function MemberScreen({ extras }: ScreenProps) {
+      return <FormScreen member={m} extras={extras} />;
+    };
+    bound.set(m, Screen);
+  }
+  return Screen;
+}

@@ -1,0 +1,276 @@
+/**
+ * The application-form engine's pure parts: what a member of the form family is (its fields,
+ * checks, operation and parameters), the input filters, the initial form state, and the steps of a
+ * submission up to the request (checks in the member's order, then the parameters).
+ *
+ * A member is data plus a few hooks for what only it does (lists filled when it opens, a reaction
+ * to a changed field, a control after a field). The screen side lives in `form.tsx`.
+ */
+import type { ComponentType } from 'react';
+import type { keys } from '../service/keys';
+import { operations, type OperationPath, type ParamValue, type Params } from '../service/operations';
+import type { useService } from '../service/useService';
+import { firstError, type Rule } from '../shell/form';
+
+// ---- fields ----
+
+/** One entry of a radio group, a picker or a multiple-choice list. */
+export interface Choice {
+  readonly text: string;
+  /** The code or value the entry carries. */
+  readonly code: string;
+}
+
+/** Where a field's text comes from when the form opens. */
+export type Prefill = typeof keys.usernames | typeof keys.comAddress | typeof keys.mobiles | 'NAME';
+
+interface FieldBase {
+  /** Unique on the form; the key of the field's value. */
+  readonly id: string;
+}
+
+/**
+ * One line of text. A phone field opens the phone keypad; an area field keeps only its first
+ * number with at most two decimals, after every change and when it is left.
+ */
+export interface LineField extends FieldBase {
+  readonly kind: 'text' | 'phone' | 'area';
+  readonly placeholder: string;
+  /** Characters beyond which typing stops. */
+  readonly max?: number;
+  /** The keyboard: phone fields open the phone keypad, area fields the decimal one, unless set. */
+  readonly keypad?: 'text' | 'tel' | 'decimal' | 'numeric' | 'email';
+  readonly prefill?: Prefill;
+  /** Shown but not typed into (a value that a hook computes). */
+  readonly readOnly?: boolean;
+}
+
+/** Several lines, optionally under a heading. */
+export interface AreaTextField extends FieldBase {
+  readonly kind: 'textarea';
+  readonly heading?: string;
+  readonly placeholder?: string;
+  readonly max?: number;
+}
+
+/**
+ * A date picked with the date picker. A start field names its end field (`end`), an end field its
+ * start field (`start`), so that neither can pass the other.
+ */
+export interface DateField extends FieldBase {
+  readonly kind: 'date';
+  readonly placeholder: string;
+  readonly start?: string;
+  readonly end?: string;
+}
+
+/** A label and a row of marks; at most one is marked, and the value is its code. */
+export interface RadioField extends FieldBase {
+  readonly kind: 'radio';
+  readonly label: string;
+  readonly options: readonly Choice[];
+  /** The code marked at opening. */
+  readonly initial?: string;
+}
+
+/** A single-choice picker; its entries are fixed here or filled by a hook into `options`. */
+export interface SelectField extends FieldBase {
+  readonly kind: 'select';
+  readonly heading?: string;
+  /** The first entry, carrying the empty value. */
+  readonly placeholder?: string;
+  readonly options?: readonly Choice[];
+}
+
+/** A list of which any number of entries can be chosen; its entries are filled by a hook. */
+export interface ChoicesField extends FieldBase {
+  readonly kind: 'choices';
+  readonly heading: string;
+}
+
+export type Field = LineField | AreaTextField | DateField | RadioField | SelectField | ChoicesField;
+
+// ---- state ----
+
+export interface FormState {
+  /** Texts of the fields by id; a radio group's or picker's is the code chosen ('' for none). */
+  readonly values: Readonly<Record<string, string>>;
+  /** Values chosen in multiple-choice lists, by field id, in the order they were chosen. */
+  readonly chosen: Readonly<Record<string, readonly string[]>>;
+  /** Entries filled at run time (multiple-choice lists, pickers), by field id. */
+  readonly options: Readonly<Record<string, readonly Choice[]>>;
+  /** The item id received at opening; null when the form was opened without one. */
+  readonly itemId: string | null;
+}
+
+/** The applicant as the store holds it at the moment of submission. */
+export interface Applicant {
+  readonly userGUID: string | null;
+  readonly usernames: string | null;
+}
+
+// ---- members ----
+
+/**
+ * How a user who is not logged in is stopped: the login gate, a plain confirm that offers the
+ * login screen, or not at all.
+ */
+export type LoginPrompt = 'gate' | 'confirm' | 'none';
+
+/** The fixed refusal text of the members that do not show the service's message. */
+export const SUBMIT_FAILED = '提交服务失败，请稍后重试';
+export const LOGIN_CONFIRM = '该操作需要登录！是否登录？';
+export const DEFAULT_LINE = '在线申请：';
+export const STEPS_LINK = { text: '办理流程', window: '办理流程', screen: '3.12' } as const;
+
+type ServiceCall = ReturnType<typeof useService>;
+
+/** What a hook may do with the open form. */
+export interface FormApi {
+  /** The form as it stands now. */
+  state(): FormState;
+  set(field: string, value: string): void;
+  setOptions(field: string, options: readonly Choice[]): void;
+  /** Calls the service for the form's window (answers after it closed are dropped). */
+  readonly call: ServiceCall;
+}
+
+export interface Hooks {
+  /** Runs once when the form opens (lists to fill). */
+  open?(api: FormApi): void | Promise<void>;
+  /** Runs after the user changed a field (a picker's choice, a picked date). */
+  changed?(field: string, api: FormApi): void;
+  /** Controls drawn after a field's row, by field id (a button with a countdown). */
+  after?: Readonly<Record<string, ComponentType<{ api: FormApi }>>>;
+}
+
+export interface MemberSpec<P extends OperationPath> {
+  /** The screen number. */
+  readonly screen: string;
+  /** The header text; a function of the extras where it names the item. */
+  readonly heading: string | ((extras: Readonly<Record<string, string>>) => string);
+  /** The line above the fields: its label and whether it has the process-steps link. Null: no line. */
+  readonly line?: { readonly label: string; readonly link?: { readonly text: string; readonly window: string } } | null;
+  readonly fields: readonly Field[];
+  /** Ids of the rows hidden in this state (their values stay). */
+  readonly hidden?: (s: FormState) => readonly string[];
+  /** The checks after the login prompt, in the member's order. */
+  readonly rules: (s: FormState) => Rule[];
+  readonly operation: P;
+  /** A fixed callback name; generated when absent. */
+  readonly callback?: string;
+  readonly params: (s: FormState, who: Applicant) => Params<P>;
+  /** What a refusal shows: the service's message, or the fixed text. */
+  readonly refusal: 'message' | 'fixed';
+  readonly login: LoginPrompt;
+  /** The login test of the confirm prompt; by default a non-empty `userGUID`. */
+  readonly loggedIn?: (read: (key: string) => string | null) => boolean;
+  /** The screen the form's window loads after a successful submission. */
+  readonly next: '5.30' | '5.60';
+  readonly hooks?: Hooks;
+}
+
+/** A member with its operation's types erased, as the engine holds it. */
+export type Member = Omit<MemberSpec<OperationPath>, 'params'> & {
+  readonly params: (s: FormState, who: Applicant) => Readonly<Record<string, ParamValue>>;
+};
+
+/** Declares a member; its parameters are checked against its operation's table entry. */
+export const member = <P extends OperationPath>(spec: MemberSpec<P>): Member => spec as unknown as Member;
+
+// ---- filters ----
+
+/**
+ * The area filter: the first run of digits, with a point and up to two further digits if they
+ * follow ("12.345" -> "12.34", "ab7" -> "7", no digits -> ""). A trailing point stays, so that a
+ * decimal can be typed.
+ */
+export function areaFilter(text: string): string {
+  const m = /[0-9]+(?:\.[0-9]{0,2})?/.exec(text);
+  return m ? m[0] : '';
+}
+
+// ---- checks ----
+
+/** Characters of a text (a character outside the basic plane counts once). */
+export const charCount = (text: string): number => Array.from(text).length;
+
+/** Passes when the field's text is not the empty text; nothing is trimmed. */
+export const filled = (s: FormState, field: string, message: string): Rule => [
+  (s.values[field] ?? '') !== '',
+  message,
+];
+
+/** Passes when the field holds at most `max` characters. */
+export const atMost = (s: FormState, field: string, max: number, message: string): Rule => [
+  charCount(s.values[field] ?? '') <= max,
+  message,
+];
+
+/** Passes when the form was opened with a non-empty item id. */
+export const hasItemId = (s: FormState, message: string): Rule => [!!s.itemId, message];
+
+// ---- state and submission ----
+
+/** The form as it opens: prefilled texts, initial marks, no choices. */
+export function initialState(
+  m: Pick<Member, 'fields'>,
+  extras: Readonly<Record<string, string>>,
+  read: (key: string) => string | null,
+): FormState {
+  const values: Record<string, string> = {};
+  const chosen: Record<string, readonly string[]> = {};
+  for (const f of m.fields) {
+    if (f.kind === 'choices') chosen[f.id] = [];
+    else if (f.kind === 'radio') values[f.id] = f.initial ?? '';
+    else if ((f.kind === 'text' || f.kind === 'phone' || f.kind === 'area') && f.prefill)
+      values[f.id] = (f.prefill === 'NAME' ? extras.NAME : read(f.prefill)) ?? '';
+    else values[f.id] = '';
+  }
+  const itemId = Object.prototype.hasOwnProperty.call(extras, 'GUID') ? extras.GUID : null;
+  return { values, chosen, options: {}, itemId };
+}
+
+/** The values chosen in a multiple-choice list, in the list's order, joined by ",". */
+export function chosenInListOrder(s: FormState, field: string): string {
+  const picked = new Set(s.chosen[field] ?? []);
+  return (s.options[field] ?? [])
+    .filter((o) => picked.has(o.code))
+    .map((o) => o.code)
+    .join(',');
+}
+
+/** Toggles an entry of a multiple-choice list. */
+export function toggleChoice(s: FormState, field: string, code: string): FormState {
+  const now = s.chosen[field] ?? [];
+  const next = now.includes(code) ? now.filter((c) => c !== code) : [...now, code];
+  return { ...s, chosen: { ...s.chosen, [field]: next } };
+}
+
+export type SubmissionStep =
+  | { kind: 'refuse'; message: string }
+  | { kind: 'send'; params: Readonly<Record<string, ParamValue>> };
+
+/** The checks in the member's order, stopping at the first failure; else the parameters. */
+export function submissionStep(m: Member, s: FormState, who: Applicant): SubmissionStep {
+  const message = firstError(m.rules(s));
+  if (message !== null) return { kind: 'refuse', message };
+  return { kind: 'send', params: m.params(s, who) };
+}
+
+/** The parameters as they travel: names in the operation's order, absent values empty. */
+export function wireParams(m: Member, s: FormState, who: Applicant): Array<[string, string]> {
+  const params = m.params(s, who);
+  return operations[m.operation].params.map((name) => {
+    const v = params[name];
+    return [name, v === null || v === undefined ? '' : String(v)];
+  });
+}
+
+/** The toast of a refusal by the service. An empty message falls back to the fixed text. */
+export const refusalText = (m: Pick<Member, 'refusal'>, message: string | undefined): string =>
+  m.refusal === 'fixed' || !message ? SUBMIT_FAILED : message;
+
+/** The header text of a member. */
+export const headingOf = (m: Pick<Member, 'heading'>, extras: Readonly<Record<string, string>>): string =>
+  typeof m.heading === 'function' ? m.heading(extras) : m.heading;

@@ -1,0 +1,119 @@
+/**
+ * Service-provided markup. Short texts lose their tags and are shown as plain text; formatted
+ * bodies are sanitised before they are rendered, so nothing in them runs: no scripts, no event
+ * attributes, no styles or classes that could cover or borrow the app's own look, no forms.
+ */
+import DOMPurify, { type Config } from 'dompurify';
+
+/** Removes every markup tag: each stretch from a "<" to the next ">". Nothing else changes. */
+export function stripTags(text: string | null | undefined): string {
+  if (!text) return '';
+  return text.replace(/<[^>]*>/g, '');
+}
+
+/** The first `max` characters of a text (whole characters, not halves of a surrogate pair). */
+export function firstChars(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length > max ? chars.slice(0, max).join('') : text;
+}
+
+const config: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'dialog', 'template'],
+  FORBID_ATTR: ['style', 'class', 'id', 'name', 'srcset', 'formaction'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  // Links in a body leave the app's document: they open in a new browsing context, never in
+  // place of the app, and hand it no reference back.
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+const ACTIVE_TAGS = new Set([
+  'SCRIPT',
+  'IFRAME',
+  'FRAME',
+  'FRAMESET',
+  'OBJECT',
+  'EMBED',
+  'APPLET',
+  'STYLE',
+  'LINK',
+  'META',
+  'BASE',
+  'FORM',
+  'INPUT',
+  'BUTTON',
+  'TEXTAREA',
+  'SELECT',
+  'TEMPLATE',
+  'DIALOG',
+]);
+const SCRIPT_URL = /^(javascript|vbscript):/i;
+/** An address as a browser reads its scheme: spaces and control characters do not count. */
+const scriptUrl = (value: string): boolean =>
+  SCRIPT_URL.test(
+    Array.from(value)
+      .filter((c) => c.charCodeAt(0) > 0x20)
+      .join(''),
+  );
+const FORBIDDEN_ATTR = new Set(['style', 'class', 'id', 'name', 'srcset', 'formaction']);
+
+/**
+ * Checks sanitised markup once more: true when it holds nothing that could run or restyle the
+ * app. A document implementation that the sanitiser does not fully understand must not let
+ * anything through.
+ */
+function inert(html: string): boolean {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const el of template.content.querySelectorAll('*')) {
+    if (ACTIVE_TAGS.has(el.tagName.toUpperCase())) return false;
+    for (const attr of Array.from(el.attributes)) {
+      const name = attr.name.toLowerCase();
+      if (name.startsWith('on') || FORBIDDEN_ATTR.has(name)) return false;
+      if (
+        (name === 'href' || name === 'src' || name.endsWith(':href') || name === 'action') &&
+        scriptUrl(attr.value)
+      )
+        return false;
+    }
+  }
+  return true;
+}
+
+/** The readable text of markup (code and styles left out), as markup that shows it literally. */
+function textMarkup(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const el of Array.from(template.content.querySelectorAll('*')))
+    if (ACTIVE_TAGS.has(el.tagName.toUpperCase())) el.remove();
+  const p = document.createElement('p');
+  p.textContent = template.content.textContent ?? '';
+  return p.outerHTML;
+}
+
+/**
+ * Formatted content from the service, made safe to render as markup. Should the sanitised result
+ * still hold anything active, only the text is kept.
+ */
+export function sanitizeMarkup(html: string | null | undefined): string {
+  if (!html) return '';
+  const p = instance();
+  const clean = p.isSupported ? p.sanitize(html, { ...config, RETURN_TRUSTED_TYPE: false }) : '';
+  if (p.isSupported && inert(clean)) return clean;
+  return textMarkup(html);
+}
