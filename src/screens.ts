@@ -3,6 +3,7 @@
  * Only what the first screen needs is in the start-up chunk; every screen module is its own chunk.
  */
 import type { ScreenDef } from './platform/windows';
+import { complaintForm, propertyForm } from './services/formScreens';
 
 export const screens = {
   index: { title: '禾岚物业', load: () => import('./shell/index') },
@@ -41,6 +42,20 @@ export const screens = {
     title: '5.86我的收藏-找工作- 禾岚物业',
     load: () => import('./records/collectionList').then((m) => ({ default: m.JobCollections })),
   },
+  '3.110': { title: '3.110供电代办- 禾岚物业', load: propertyForm('3.110') },
+  '3.111': { title: '3.111服务办理- 禾岚物业', load: propertyForm('3.111') },
+  '3.13': { title: '3.13入住办理- 禾岚物业', load: propertyForm('3.13') },
+  '3.14': { title: '3.14用户更名- 禾岚物业', load: propertyForm('3.14') },
+  '3.17': { title: '3.17室内消杀- 禾岚物业', load: propertyForm('3.17') },
+  '3.18': { title: '3.18搬迁放行- 禾岚物业', load: propertyForm('3.18') },
+  '3.19': { title: '3.19空调维保- 禾岚物业', load: propertyForm('3.19') },
+  '3.22': { title: '3.22装修办理- 禾岚物业', load: propertyForm('3.22') },
+  '3.40': { title: '3.40投诉建议- 禾岚物业', load: complaintForm() },
+  '5.30': { title: '5.30我的服务申请- 禾岚物业', load: () => import('./records/applications') },
+  '5.301': { title: '5.301服务申请进度- 禾岚物业', load: () => import('./records/applicationsProgress') },
+  '5.32': { title: '5.32我的服务申请-评论- 禾岚物业', load: () => import('./records/applicationsComment') },
+  '5.60': { title: '5.60我的投诉建议- 禾岚物业', load: () => import('./records/complaints') },
+  '5.61': { title: '5.301服务申请进度- 禾岚物业', load: () => import('./records/complaintsProgress') },
 } satisfies Record<string, ScreenDef>;
 
 export type ScreenId = keyof typeof screens;

@@ -62,7 +62,7 @@ export default function Register(_props: ScreenProps) {
     }
     const received = sentCodeOf(res.envelope.data);
     if (!received) {
-      toast(res.envelope.Message ?? '');
+      if (res.envelope.Message) toast(res.envelope.Message);
       return;
     }
     setSent(received);
@@ -89,7 +89,7 @@ export default function Register(_props: ScreenProps) {
       if (!res.ok) return;
       const { IsSuccessed, Message, data } = res.envelope;
       if (!IsSuccessed) {
-        toast(Message ?? '');
+        if (Message) toast(Message);
         return;
       }
       if (!hasPicture()) {

@@ -80,7 +80,7 @@ export function scaleToJpegBase64(shownAt: string): Promise<string> {
       const ctx = canvas.getContext('2d');
       if (!ctx) return reject(new Error('no drawing surface'));
       ctx.drawImage(img, 0, 0, size.width, size.height);
-      const url = canvas.toDataURL('image/jpeg');
+      const url = canvas.toDataURL('image/jpeg', 1);
       resolve(url.slice(url.indexOf(',') + 1));
     };
     img.onerror = () => reject(new Error('picture failed to load'));

@@ -74,3 +74,17 @@ describe('back key on the tab container', () => {
     expect(backPress(remembered, now).quit).toBe(quit);
   });
 });
+
+describe('icons drawn as masks', () => {
+  it('carry the stroke rules of outline icons inside the picture, without breaking the address', async () => {
+    const { maskAddress } = await import('../shell/Icon');
+    const out = maskAddress(
+      "data:image/svg+xml;utf8,<svg class='ionicon'><path class='ionicon-fill-none'/></svg>",
+    );
+    expect(out).toBe(
+      "data:image/svg+xml;utf8,<svg class='ionicon'><style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style><path class='ionicon-fill-none'/></svg>",
+    );
+    expect(out).not.toContain('#');
+    expect(maskAddress('icons/x.png')).toBe('icons/x.png');
+  });
+});

@@ -4,7 +4,7 @@
  * flips between plain and red with every successful answer.
  */
 import { useState } from 'react';
-import { heart } from 'ionicons/icons';
+import { heart, heartOutline } from 'ionicons/icons';
 import { confirm, toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { keys } from '../service/keys';
@@ -19,7 +19,6 @@ import {
   type Collectable,
   type CollectionKind,
 } from './collections';
-import { plainHeartIcon } from './icons';
 import './heart.css';
 
 /**
@@ -75,7 +74,7 @@ export function HeartButton({ red, onTap }: { red: boolean; onTap: () => void })
       aria-pressed={red}
       onClick={onTap}
     >
-      <Icon src={red ? heart : plainHeartIcon} />
+      <Icon src={red ? heart : heartOutline} />
     </button>
   );
 }

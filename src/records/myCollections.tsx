@@ -11,7 +11,7 @@ import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
 import { applyCounts, collectionEntries, noCounts, REFRESH_EVENT, type Counts } from './collections';
-import { chevronIcon } from './icons';
+import { chevronForward } from 'ionicons/icons';
 import './records.css';
 
 export default function MyCollections(_props: ScreenProps) {
@@ -45,7 +45,7 @@ export default function MyCollections(_props: ScreenProps) {
               <span className="hl-rec-count" data-kind={e.kind}>
                 {counts[e.kind]}
               </span>
-              <Icon src={chevronIcon} className="hl-rec-chevron" />
+              <Icon src={chevronForward} className="hl-rec-chevron" />
             </button>
           </li>
         ))}

@@ -1,0 +1,69 @@
+/**
+ * Screen 5.301, the progress of one application, and the shared progress view of complaints
+ * (5.61): the handling steps of the service ticket in the order the service gives them.
+ */
+import { useEffect, useState } from 'react';
+import { toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { useWindow, type ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import type { HandlingStepRecord } from '../service/operations';
+import { useService } from '../service/useService';
+import { Page } from '../shell/Page';
+import { stepsOf, texts, timeText } from './applicationsRules';
+import './applications.css';
+
+type Loaded =
+  | { kind: 'loading' }
+  | { kind: 'steps'; steps: HandlingStepRecord[] }
+  | { kind: 'none' }
+  | { kind: 'failed' };
+
+export function Progress({ heading, toastMessage }: { heading: string; toastMessage: boolean }) {
+  const { extras } = useWindow();
+  const call = useService();
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const serId = extras.GUID ?? '';
+
+  useEffect(() => {
+    void call('ModuleCenter.asmx/ServiceDealInfo', { UserGUID: store.get(keys.userGUID), SerID: serId }).then(
+      (res) => {
+        if (!res.ok) {
+          setLoaded({ kind: 'failed' });
+          return;
+        }
+        const steps = stepsOf(res.envelope.data);
+        if (steps) {
+          setLoaded(steps.length ? { kind: 'steps', steps } : { kind: 'none' });
+          return;
+        }
+        // Applications tell why there is nothing; complaints stay quiet.
+        if (toastMessage && res.envelope.Message) toast(res.envelope.Message);
+        setLoaded({ kind: 'none' });
+      },
+    );
+  }, [call, serId, toastMessage]);
+
+  return (
+    <Page heading={heading} className="hl-tickets">
+      {loaded.kind === 'loading' && <p className="hl-tickets-empty">{texts.loading}</p>}
+      {loaded.kind === 'none' && <p className="hl-tickets-empty">{texts.noSteps}</p>}
+      {loaded.kind === 'failed' && <p className="hl-tickets-empty">{texts.stepsFailed}</p>}
+      {loaded.kind === 'steps' && (
+        <ol className="hl-steps">
+          {loaded.steps.map((step, i) => (
+            <li key={i} className="hl-step" data-testid="handling-step">
+              <span className="hl-step-people">{step.DealPeople ?? ''}</span>
+              <span className="hl-step-time">{timeText(step.DealTime)}</span>
+              <span className="hl-step-result">{step.DealResults ?? ''}</span>
+            </li>
+          ))}
+        </ol>
+      )}
+    </Page>
+  );
+}
+
+export default function ApplicationProgress(_props: ScreenProps) {
+  return <Progress heading={texts.applicationProgressHeading} toastMessage />;
+}

@@ -1,0 +1,103 @@
+/**
+ * The category lists 3.10, 3.101, 3.102, 3.103, 3.104 and 3.105: the items of one service
+ * category, as the service lists them (no paging). A row opens the screen that its list's item
+ * table names, with the item's id and name.
+ */
+import { useEffect, useState } from 'react';
+import { chevronForward } from 'ionicons/icons';
+import { store } from '../platform/store';
+import type { ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import type { ServiceItemRecord } from '../service/operations';
+import { useService } from '../service/useService';
+import { Icon } from '../shell/Icon';
+import { openWiewHtml } from '../shell/main';
+import { stripTags } from '../shell/markup';
+import { Page } from '../shell/Page';
+import {
+  catalogueTexts,
+  itemListParams,
+  itemTarget,
+  listHeading,
+  rowPicture,
+  type CatalogueList,
+} from './catalogueRules';
+import './services.css';
+
+type State = { phase: 'loading' } | { phase: 'failed' } | { phase: 'shown'; items: ServiceItemRecord[] };
+
+function ItemRow({ list, item }: { list: CatalogueList; item: ServiceItemRecord }) {
+  const picture = rowPicture(list, item);
+  return (
+    <button
+      type="button"
+      className="hl-catalogue-row"
+      onClick={() => {
+        const target = itemTarget(list, item, store.text(keys.TUserType));
+        openWiewHtml(target.screen, target.windowId, target.extras);
+      }}
+    >
+      {picture === null ? (
+        <span className="hl-catalogue-pic hl-catalogue-pic-none" />
+      ) : (
+        <img className="hl-catalogue-pic" src={picture} alt="" width={56} height={56} />
+      )}
+      <span className="hl-catalogue-text">
+        <span className="hl-catalogue-name">{item.Name}</span>
+        <span className="hl-catalogue-remark">{stripTags(item.Remark)}</span>
+      </span>
+      <Icon src={chevronForward} className="hl-catalogue-arrow" />
+    </button>
+  );
+}
+
+function CategoryList({ list, extras }: ScreenProps & { list: CatalogueList }) {
+  const call = useService();
+  const typeName = extras.typeName;
+  const [state, setState] = useState<State>({ phase: 'loading' });
+
+  useEffect(() => {
+    void call('ModuleService.asmx/SerItemList', itemListParams(typeName)).then((res) => {
+      if (!res.ok) return setState({ phase: 'failed' });
+      const data = res.envelope.data;
+      setState({ phase: 'shown', items: Array.isArray(data) ? data : [] });
+    });
+  }, [call, typeName]);
+
+  return (
+    <Page heading={listHeading(list, typeName)} className="hl-catalogue">
+      {state.phase === 'loading' && <p className="hl-services-note">{catalogueTexts.loading}</p>}
+      {state.phase === 'shown' && state.items.length === 0 && (
+        <p className="hl-services-note">{catalogueTexts.empty}</p>
+      )}
+      {state.phase === 'shown' && state.items.length > 0 && (
+        <div className="hl-catalogue-list" role="list">
+          {state.items.map((item, i) => (
+            <div role="listitem" key={`${i}:${item.ItemGuID ?? ''}`}>
+              <ItemRow list={list} item={item} />
+            </div>
+          ))}
+        </div>
+      )}
+    </Page>
+  );
+}
+
+const listScreen = (list: CatalogueList) => {
+  const Screen = (props: ScreenProps) => <CategoryList list={list} {...props} />;
+  Screen.displayName = `CategoryList(${list})`;
+  return Screen;
+};
+
+/** 3.10 物业服务 */
+export const PropertyList = listScreen('3.10');
+/** 3.101, the supporting services, headed by the category it was opened with */
+export const SupportingList = listScreen('3.101');
+/** 3.102 商务服务 */
+export const BusinessList = listScreen('3.102');
+/** 3.103 金融服务 */
+export const FinanceList = listScreen('3.103');
+/** 3.104 人力资源 */
+export const PeopleList = listScreen('3.104');
+/** 3.105 政务服务 */
+export const GovernmentList = listScreen('3.105');

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { FAQ_PANELS, panelQuestions, tabLabels } from './faqRules';
+
+const types = (...names: string[]) => names.map((Name, i) => ({ TypeID: `Q${i}`, Name }));
+
+describe('tab labels', () => {
+  it.each<[string, unknown, readonly string[]]>([
+    ['three types', types('新服务', '常规', '网站'), ['新服务', '常规', '网站']],
+    ['four types: the first three', types('A', 'B', 'C', 'D'), ['A', 'B', 'C']],
+    ['two types: none at all', types('A', 'B'), ['', '', '']],
+    ['no data', undefined, ['', '', '']],
+    ['data that is no list', { Name: 'A' }, ['', '', '']],
+  ])('%s', (_case, data, labels) => {
+    expect(tabLabels(data)).toEqual(labels);
+  });
+});
+
+describe('panel questions', () => {
+  const data = [{ Question: ' 如何 申请\t车卡？\u3000', Answer: '<b>到 前台</b>' }];
+  it.each([
+    [0, '如何申请车卡？'],
+    [1, ' 如何 申请\t车卡？\u3000'],
+    [2, ' 如何 申请\t车卡？\u3000'],
+  ])('panel %i shows the question as %j, the answer unchanged', (i, question) => {
+    expect(panelQuestions(FAQ_PANELS[i]!, data)).toEqual([{ question, answer: '<b>到 前台</b>' }]);
+  });
+
+  it('gives no list without data, an empty one for an empty list', () => {
+    expect(panelQuestions(FAQ_PANELS[0]!, undefined)).toBeNull();
+    expect(panelQuestions(FAQ_PANELS[0]!, [])).toEqual([]);
+  });
+});

@@ -1,0 +1,93 @@
+/**
+ * Screen 3.00, the services tab: six category tiles and a drop-down menu of three shortcuts that
+ * the tab container's header shows and hides ("openUlF"). The tiles take the names of the
+ * service's categories when it lists at least six; each opens its screen with its fixed label.
+ */
+import { useEffect, useState } from 'react';
+import { briefcase, call as callIcon, cafe, chatbubbles, construct, helpCircle, key, people, ribbon } from 'ionicons/icons';
+import { toast } from '../platform/dialogs';
+import { useWindowEvent, type ScreenProps } from '../platform/windows';
+import { useService } from '../service/useService';
+import { Icon } from '../shell/Icon';
+import { loadIng, openWiewHtml } from '../shell/main';
+import { MENU, MENU_EVENT, TILES, tileExtras, tileLabels, type MenuEntry, type TileIcon } from './tabRules';
+import './services.css';
+
+const TILE_ICONS: Readonly<Record<TileIcon, string>> = {
+  property: construct,
+  government: ribbon,
+  business: briefcase,
+  house: key,
+  people,
+  supporting: cafe,
+};
+
+const MENU_ICONS: readonly string[] = [callIcon, helpCircle, chatbubbles];
+
+function openEntry(entry: MenuEntry): void {
+  if (entry.gate && !loadIng()) return;
+  openWiewHtml(entry.screen, entry.windowId);
+}
+
+export default function ServicesTab(_props: ScreenProps) {
+  const call = useService();
+  const [labels, setLabels] = useState<readonly string[]>(() => TILES.map((t) => t.label));
+  const [menuShown, setMenuShown] = useState(false);
+
+  useWindowEvent(MENU_EVENT, () => setMenuShown((shown) => !shown));
+
+  useEffect(() => {
+    void call('ModuleService.asmx/SerTypeList', { Kind: 't1' }, { callback: 'jsonpCallback' }).then((res) => {
+      if (!res.ok) return;
+      const { data, Message } = res.envelope;
+      if (data === null || data === undefined) {
+        if (Message) toast(Message);
+        return;
+      }
+      setLabels(tileLabels(data));
+    });
+  }, [call]);
+
+  return (
+    <div className="ion-page hl-services">
+      <div className="hl-services-scroll">
+        <nav className="hl-services-tiles" aria-label="服务分类">
+          {TILES.map((tile, i) => (
+            <button
+              key={tile.label}
+              type="button"
+              className={`hl-services-tile hl-services-tone-${tile.icon}`}
+              onClick={() => openWiewHtml(tile.screen, undefined, tileExtras(tile))}
+            >
+              <span className="hl-services-tile-icon">
+                <Icon src={TILE_ICONS[tile.icon]} />
+              </span>
+              <span className="hl-services-tile-label">{labels[i]}</span>
+            </button>
+          ))}
+        </nav>
+      </div>
+      {/* a tap anywhere on the shown menu hides it, so an entry both opens its screen and hides it */}
+      <div
+        className="hl-services-menu"
+        role="menu"
+        aria-label="服务菜单"
+        hidden={!menuShown}
+        onClick={() => setMenuShown((shown) => !shown)}
+      >
+        {MENU.map((entry, i) => (
+          <button
+            key={entry.label}
+            type="button"
+            role="menuitem"
+            className="hl-services-menu-entry"
+            onClick={() => openEntry(entry)}
+          >
+            <Icon src={MENU_ICONS[i]!} />
+            <span>{entry.label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
