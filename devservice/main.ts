@@ -4,7 +4,8 @@
  *   node --import tsx devservice/main.ts [--reset] [--no-listen]
  *
  * Environment: PORT (default 8080), DATA_DIR (default <repo>/data), DB_FILE (the database file,
- * or ":memory:"; default <DATA_DIR>/helan.sqlite), HL_DEV ("0" turns the development endpoints
+ * or ":memory:"; default <DATA_DIR>/helan.sqlite), HL_CLIENT_DIR (the built client; default
+ * <repo>/dist), HL_DEV ("0" turns the development endpoints
  * off), HL_CLIENT_KEY (the client key of logins).
  */
 import type { AddressInfo } from 'node:net';
@@ -36,7 +37,11 @@ if (flags.includes('--no-listen')) {
   process.exit(0);
 }
 
-const app = buildApp(db, { dev: process.env.HL_DEV !== '0', clientDir: join(repo, 'dist'), logger: true });
+const app = buildApp(db, {
+  dev: process.env.HL_DEV !== '0',
+  clientDir: process.env.HL_CLIENT_DIR || join(repo, 'dist'),
+  logger: true,
+});
 
 let closing = false;
 async function stop(): Promise<void> {

@@ -165,4 +165,20 @@ export const ids = {
       /** 快递代收: no form of its own */ parcels: 'b9d7ae54-7a65-4903-9413-b9a8b589ecd6',
     },
   },
+  /** Seeded service applications (`SerID`): the personal account's three, then the enterprise account's three. */
+  applications: [
+    '0054b47a-c953-4cdc-9dde-a9d53dd05de1',
+    'a4454289-7a5c-4ed3-8451-58c1d00bcea1',
+    '1559cd6b-a2f5-4927-8467-2cf03e53eb67',
+    '316a799a-9669-4a7c-b6de-8d74c5b1722b',
+    'cd0f342b-14fa-4eae-a00a-845e793571a5',
+    '25def99d-2ea5-4cee-b7c5-cbf801cde4ab',
+  ],
+  /** Seeded complaints and suggestions (`SerID`): the personal account's two, then the enterprise account's two. */
+  complaints: [
+    '5e23f96c-4836-46f3-b086-b943aac4d20d',
+    '6bdbea74-006b-4f08-8bbc-eb0aebe6f98f',
+    'd3a76816-1f6c-48aa-b6a7-b5ae097bbb2e',
+    '7193df96-c73e-49ac-85e3-3755cb576694',
+  ],
 } as const;

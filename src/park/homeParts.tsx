@@ -3,7 +3,7 @@
  * quick entries with their notice badges. Plain markup only: the personal edition paints from it
  * before any of Ionic's runtime has arrived.
  */
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   briefcase,
   bus,
@@ -66,7 +66,24 @@ export function HomeBanner({ banners, edition }: { banners: readonly Banner[]; e
       })),
     [banners, edition],
   );
+  // The slider's code arrives after the first paint. Until the screen has painted, the first
+  // picture stands in its place as plain markup: a slider that suspends during the screen's first
+  // render would hold the whole screen back.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
   if (!slides.length) return null;
+  if (!painted) {
+    return (
+      <div className="hl-home-banner">
+        <div className="hl-slider-still hl-home-slider">
+          <img className="hl-slide-img" src={slides[0].src} alt={slides[0].alt} width={670} height={140} />
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="hl-home-banner">
       <ImageSlider

@@ -1,0 +1,65 @@
+/**
+ * Screen 3.21, the phone numbers of one category (its name received as `GUID`, shown as the
+ * header). Each row is a dial link: tapping it hands the number to the phone's dialler.
+ */
+import { useEffect, useState } from 'react';
+import { call as callIcon } from 'ionicons/icons';
+import { toast } from '../platform/dialogs';
+import { telAddress } from '../platform/runtime';
+import type { ScreenProps } from '../platform/windows';
+import type { PhoneEntryRecord } from '../service/operations';
+import { useService } from '../service/useService';
+import { Icon } from '../shell/Icon';
+import { Page } from '../shell/Page';
+import './services.css';
+
+export const phonesTexts = {
+  heading: '常用电话',
+  loading: '正在加载…',
+  noCategories: '暂无电话分类',
+  noNumbers: '暂无电话',
+} as const;
+
+type State = { phase: 'loading' } | { phase: 'blank' } | { phase: 'shown'; rows: PhoneEntryRecord[] };
+
+export default function PhoneNumbers({ extras }: ScreenProps) {
+  const call = useService();
+  const name = extras.GUID ?? '';
+  const [state, setState] = useState<State>({ phase: 'loading' });
+
+  useEffect(() => {
+    void call('ModuleService.asmx/CommonTelList', { Name: name }).then((res) => {
+      if (!res.ok) return setState({ phase: 'blank' });
+      const { data, Message } = res.envelope;
+      if (data === null || data === undefined) {
+        if (Message) toast(Message);
+        return setState({ phase: 'blank' });
+      }
+      setState({ phase: 'shown', rows: Array.isArray(data) ? data : [] });
+    });
+  }, [call, name]);
+
+  return (
+    <Page heading={name} className="hl-phones">
+      {state.phase === 'loading' && <p className="hl-services-note">{phonesTexts.loading}</p>}
+      {state.phase === 'shown' && state.rows.length === 0 && (
+        <p className="hl-services-note">{phonesTexts.noNumbers}</p>
+      )}
+      {state.phase === 'shown' && state.rows.length > 0 && (
+        <div className="hl-services-list" role="list">
+          {state.rows.map((row, i) => (
+            <div role="listitem" key={i}>
+              <a className="hl-services-line hl-phones-entry" href={telAddress(row.Number ?? '')}>
+                <span className="hl-services-line-text">{row.Desc}</span>
+                <span className="hl-phones-number">
+                  <Icon src={callIcon} />
+                  <span>{row.Number}</span>
+                </span>
+              </a>
+            </div>
+          ))}
+        </div>
+      )}
+    </Page>
+  );
+}
