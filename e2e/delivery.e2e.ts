@@ -3,17 +3,23 @@ import { expect, launchedBefore, openApp, test } from './fixtures';
 
 const tabBar = 'nav[aria-label="主导航"]';
 
+/** Waits until the service worker controls the page with its precache filled. */
 async function untilControlled(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    if (!navigator.serviceWorker.controller) return false;
-    const names = await caches.keys();
-    for (const name of names) {
-      if (!name.includes('precache')) continue;
-      const cache = await caches.open(name);
-      if ((await cache.keys()).length > 20) return true;
-    }
-    return false;
-  });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return 0;
+          let entries = 0;
+          for (const name of await caches.keys()) {
+            if (name.includes('precache')) entries += (await (await caches.open(name)).keys()).length;
+          }
+          return entries;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(20);
 }
 
 test('the manifest names the app, stands upright and lists icons that load', async ({ page, dev }) => {

@@ -118,9 +118,14 @@ export async function openApp(
   storeEntries: Record<string, string> = {},
 ): Promise<void> {
   await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('hl-seeded')) return;
-    sessionStorage.setItem('hl-seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    // the script runs in every frame, and sandboxed frames (outside pages) have no storage
+    try {
+      if (window !== window.top || sessionStorage.getItem('hl-seeded')) return;
+      sessionStorage.setItem('hl-seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    } catch {
+      // no storage here
+    }
   }, storeEntries);
   await page.goto(path);
 }

@@ -58,7 +58,8 @@ test('loading in place stacks inside the window, and back shows the previous scr
 
   await probe(page, 'probe1').getByRole('button', { name: '返回' }).click();
   await expect(layers(page, 'probe1')).toHaveCount(0);
-  await expect(page).toHaveTitle('禾岚物业');
+  // the tab container is on top again, with its first tab screen's title
+  await expect(page).toHaveTitle('2.00首页个人版- 禾岚物业');
 });
 
 test('an event reaches only the window it is sent to, and nothing once that window has closed', async ({
@@ -135,13 +136,19 @@ test('the login gate asks to log in and answers false', async ({ page, dev }) =>
 
 test.describe('service calls from a screen', () => {
   const op = 'ModuleIndex.asmx/DefaultTopList';
-  test.beforeEach(async ({ page, dev }) => openProbe(page, dev));
+  test.beforeEach(async ({ page, dev }) => {
+    await openProbe(page, dev);
+    // the tab container fetches the banners at start with the same operation: let that pass first
+    await expect.poll(async () => (await dev.requests(op)).length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+  });
 
   test('send their query in order and read the envelope', async ({ page, dev }) => {
     await probe(page, 'probe1').getByRole('button', { name: '调用服务' }).click();
     await expect(probe(page, 'probe1').getByTestId('answer')).toHaveText('ok:true:');
-    const [query] = await dev.requests(op);
-    expect(query).toMatch(/^jsonp=hl\d+_\d+&Kind=t1&_=\d+$/);
+    const queries = await dev.requests(op);
+    expect(queries[0]).toMatch(/^jsonp=jsonpCallback&Kind=t1&_=\d+$/);
+    expect(queries.at(-1)).toMatch(/^jsonp=hl\d+_\d+&Kind=t1&_=\d+$/);
   });
 
   for (const [mode, shown] of [

@@ -14,11 +14,17 @@ import './shell/shell.css';
 import { openStore } from './platform/store';
 import { installBackKey, lockPortrait } from './platform/runtime';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { back, configureScreens, startStack, WindowStack } from './platform/windows';
+import { back, configureScreens, preload, primeScreen, startStack, WindowStack } from './platform/windows';
+import Index from './shell/index';
 import { screenDef } from './screens';
 
 initialize({ mode: 'md' });
 configureScreens(screenDef);
+// The launch screen is in the start-up code; the tab container and the first tab screen are
+// fetched at once, while the launch runs, so that they are there when it hands over.
+primeScreen('index', Index);
+void preload('topColumn').catch(() => undefined);
+void preload('2.01').catch(() => undefined);
 
 void openStore().then(() => {
   startStack('index');

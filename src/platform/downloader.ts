@@ -8,7 +8,7 @@
  * address followed by a file name is an address an image can load from, offline too.
  */
 import { isNative } from './native';
-import { registerServiceWorker, workerControls } from './serviceWorker';
+import { registerServiceWorker, whenControlled } from './serviceWorker';
 
 export const FINISHED = 4;
 export const FAILED = -1;
@@ -22,6 +22,8 @@ export interface DownloadReport {
 const WEB_FOLDER = 'hl-downloads';
 const CACHE_NAME = 'hl-downloads';
 const NATIVE_FOLDER = 'Download';
+/** How long a finished web download waits for the worker to take over the page. */
+const CONTROL_WAIT_MS = 60_000;
 
 /** A short stable hash, so that pictures of the same name at different addresses don't collide. */
 export function addressHash(address: string): string {
@@ -78,12 +80,13 @@ async function webDownload(address: string, name: string): Promise<DownloadRepor
   if (!('caches' in window)) return { state: FAILED, status: 0, filename: '' };
   const res = await fetch(address, { cache: 'no-store' });
   if (!res.ok) return { state: FAILED, status: res.status, filename: '' };
-  // the stored file is served only through the service worker; without one in control of the
-  // page the local address would not load, so the download does not count as finished
-  await registerServiceWorker();
   const cache = await caches.open(CACHE_NAME);
   await cache.put(new URL(name, webDirectory()).href, res);
-  if (!workerControls()) return { state: FAILED, status: res.status, filename: '' };
+  // the stored file is served only through the service worker; until one controls the page (on a
+  // first start it is still installing) the local address would not load, so the download counts
+  // as finished only once it does
+  void registerServiceWorker();
+  if (!(await whenControlled(CONTROL_WAIT_MS))) return { state: FAILED, status: res.status, filename: '' };
   return { state: FINISHED, status: res.status, filename: `${WEB_FOLDER}/${name}` };
 }
 

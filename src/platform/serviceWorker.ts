@@ -24,3 +24,23 @@ export function registerServiceWorker(): Promise<void> {
 /** Whether the page is served through the worker (so its cached files are reachable). */
 export const workerControls = (): boolean =>
   typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
+
+/**
+ * Resolves true once the page is served through the worker (at once if it already is), or false
+ * when that has not happened within `ms` (no worker, or it failed to install).
+ */
+export function whenControlled(ms: number): Promise<boolean> {
+  if (workerControls()) return Promise.resolve(true);
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const done = (ok: boolean) => {
+      clearTimeout(timer);
+      container.removeEventListener('controllerchange', onChange);
+      resolve(ok);
+    };
+    const onChange = () => done(workerControls());
+    const timer = setTimeout(() => done(workerControls()), ms);
+    container.addEventListener('controllerchange', onChange);
+  });
+}

@@ -12,8 +12,6 @@
 import {
   Component,
   createContext,
-  lazy,
-  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -23,7 +21,6 @@ import {
   useSyncExternalStore,
   type ComponentType,
   type CSSProperties,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 
@@ -165,10 +162,26 @@ export function openWindowIds(): string[] {
   return windows.filter(live).map((w) => w.id);
 }
 
-function preload(screen: string): Promise<unknown> {
+type ScreenComponent = ComponentType<ScreenProps>;
+
+/** Screens whose code has arrived: they render at once, without a round through Suspense. */
+const loadedScreens = new Map<string, ScreenComponent>();
+
+/** Gives the stack a screen whose code is already in the page (the launch screen). */
+export function primeScreen(screen: string, component: ScreenComponent): void {
+  loadedScreens.set(screen, component);
+}
+
+/** Fetches a screen's code (once); resolves with its component. */
+export function preload(screen: string): Promise<ScreenComponent> {
+  const ready = loadedScreens.get(screen);
+  if (ready) return Promise.resolve(ready);
   const def = resolveScreen(screen);
   if (!def) return Promise.reject(new Error(`unknown screen ${screen}`));
-  return def.load();
+  return def.load().then((m) => {
+    loadedScreens.set(screen, m.default);
+    return m.default;
+  });
 }
 
 function bringToFront(w: WinEntry): void {
@@ -402,17 +415,6 @@ export function useBackHandler(fn: (() => void) | null): void {
   }, [key, active]);
 }
 
-const lazyScreens = new Map<string, LazyExoticComponent<ComponentType<ScreenProps>>>();
-
-function screenComponent(screen: string): LazyExoticComponent<ComponentType<ScreenProps>> {
-  let c = lazyScreens.get(screen);
-  if (!c) {
-    c = lazy(() => preload(screen) as Promise<{ default: ComponentType<ScreenProps> }>);
-    lazyScreens.set(screen, c);
-  }
-  return c;
-}
-
 /** A screen whose code can't be loaded (offline, unknown) shows a message instead of a blank. */
 class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -420,25 +422,47 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
     return { failed: true };
   }
   render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="ion-page hl-screen-failed" role="alert">
-        <p>页面加载失败，请检查网络后重试</p>
-        <button type="button" className="hl-button" onClick={() => location.reload()}>
-          重新加载
-        </button>
-      </div>
-    );
+    return this.state.failed ? <ScreenFailed /> : this.props.children;
   }
 }
 
+function ScreenFailed() {
+  return (
+    <div className="ion-page hl-screen-failed" role="alert">
+      <p>页面加载失败，请检查网络后重试</p>
+      <button type="button" className="hl-button" onClick={() => location.reload()}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Renders a screen. A screen whose code has arrived renders in the same pass; otherwise the
+ * waiting indicator shows until it has. (React's Suspense would hold a revealed screen back for
+ * a while after its fallback, which a phone user sees as lag on every first open.)
+ */
 function ScreenHost({ entry }: { entry: HistoryEntry }) {
-  const Screen = screenComponent(entry.screen);
+  const [loaded, setLoaded] = useState<{ screen: string; component: ScreenComponent } | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const Screen =
+    loadedScreens.get(entry.screen) ?? (loaded?.screen === entry.screen ? loaded.component : undefined);
+  useEffect(() => {
+    if (Screen) return;
+    let live = true;
+    preload(entry.screen).then(
+      (component) => live && setLoaded({ screen: entry.screen, component }),
+      () => live && setFailed(entry.screen),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Screen, entry.screen]);
+  if (failed === entry.screen) return <ScreenFailed />;
+  if (!Screen) return <Waiting />;
   return (
     <ScreenBoundary>
-      <Suspense fallback={<Waiting />}>
-        <Screen extras={entry.extras} />
-      </Suspense>
+      <Screen extras={entry.extras} />
     </ScreenBoundary>
   );
 }
