@@ -323,3 +323,35 @@ test('without stored banners the home has no slider and still asks for the count
   ).toHaveText('12');
   await expect(pane(page, '2.01').locator('.hl-home-banner')).toHaveCount(0);
 });
+
+test('the banner slider pages on by itself every 5000 ms', async ({ page, dev }) => {
+  await page.clock.install();
+  await openApp(page, '/', device(dev));
+  const active = pane(page, '2.01').locator('.hl-home-banner .swiper-slide-active img');
+  await expect(active).toHaveAttribute('src', `${dev.origin}/files/banner1.jpg`);
+  await page.clock.runFor(4500);
+  await expect(active).toHaveAttribute('src', `${dev.origin}/files/banner1.jpg`);
+  await page.clock.runFor(800);
+  await expect(active).toHaveAttribute('src', `${dev.origin}/files/banner2.jpg`);
+});
+
+test('logged out, the personal job entry opens without a login and the enterprise one asks first', async ({
+  page,
+  dev,
+}) => {
+  await openApp(page, '/?open=2.00', device(dev));
+  const alert = page.locator('ion-alert').getByText('该操作需要登录！是否现在登录？');
+  await pane(page, '2.00')
+    .getByRole('button', { name: /招聘信息/ })
+    .click();
+  await expect(alert).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await page.evaluate(() => (window.__hl!.closeWin as (id: string) => void)('2.00'));
+  await grid(page, '2.01')
+    .getByRole('button', { name: /找工作/ })
+    .click();
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});

@@ -42,6 +42,36 @@ export const screens = {
     title: '5.86我的收藏-找工作- 禾岚物业',
     load: () => import('./records/collectionList').then((m) => ({ default: m.JobCollections })),
   },
+  '3.00': { title: '3.00服务- 禾岚物业', load: () => import('./services/tab') },
+  '3.10': {
+    title: '3.10物业服务- 禾岚物业',
+    load: () => import('./services/catalogue').then((m) => ({ default: m.PropertyList })),
+  },
+  '3.101': {
+    title: '3.101政务服务- 禾岚物业',
+    load: () => import('./services/catalogue').then((m) => ({ default: m.SupportingList })),
+  },
+  '3.102': {
+    title: '3.102商务服务- 禾岚物业',
+    load: () => import('./services/catalogue').then((m) => ({ default: m.BusinessList })),
+  },
+  '3.103': {
+    title: '3.103金融服务- 禾岚物业',
+    load: () => import('./services/catalogue').then((m) => ({ default: m.FinanceList })),
+  },
+  '3.104': {
+    title: '3.104人才交流- 禾岚物业',
+    load: () => import('./services/catalogue').then((m) => ({ default: m.PeopleList })),
+  },
+  '3.105': {
+    title: '3.101政务服务- 禾岚物业',
+    load: () => import('./services/catalogue').then((m) => ({ default: m.GovernmentList })),
+  },
+  '3.12': { title: '3.12办理流程- 禾岚物业', load: () => import('./services/steps') },
+  '3.112': { title: '3.11预约办理- 禾岚物业', load: () => import('./services/driving') },
+  '3.20': { title: '3.20常用电话- 禾岚物业', load: () => import('./services/phones') },
+  '3.21': { title: '3.21常用电话- 禾岚物业', load: () => import('./services/phonesList') },
+  '3.30': { title: '3.30常见问题- 禾岚物业', load: () => import('./services/faq') },
   '3.110': { title: '3.110供电代办- 禾岚物业', load: propertyForm('3.110') },
   '3.111': { title: '3.111服务办理- 禾岚物业', load: propertyForm('3.111') },
   '3.13': { title: '3.13入住办理- 禾岚物业', load: propertyForm('3.13') },
@@ -56,6 +86,8 @@ export const screens = {
   '5.32': { title: '5.32我的服务申请-评论- 禾岚物业', load: () => import('./records/applicationsComment') },
   '5.60': { title: '5.60我的投诉建议- 禾岚物业', load: () => import('./records/complaints') },
   '5.61': { title: '5.301服务申请进度- 禾岚物业', load: () => import('./records/complaintsProgress') },
+  '4.20': { title: '4.20购物车- 禾岚物业', load: () => import('./mall/cart') },
+  '4.21': { title: '4.21提交订单- 禾岚物业', load: () => import('./mall/order') },
 } satisfies Record<string, ScreenDef>;
 
 export type ScreenId = keyof typeof screens;

@@ -26,7 +26,10 @@ interface Answer {
 
 async function op(path: string, params: Record<string, string> = {}): Promise<Answer> {
   const query = new URLSearchParams({ jsonp: 'cb', ...params, _: '1' }).toString();
-  const res = await app.inject({ url: `/wbs/ModuleService.asmx/${path}?${query}`, headers: { host: 'phone.test' } });
+  const res = await app.inject({
+    url: `/wbs/ModuleService.asmx/${path}?${query}`,
+    headers: { host: 'phone.test' },
+  });
   expect(res.statusCode).toBe(200);
   const match = /^cb\(([\s\S]*)\)$/.exec(res.body);
   expect(match, res.body).not.toBeNull();
@@ -81,7 +84,10 @@ describe('catalogue', () => {
     const { property } = ids.serviceItems;
     const steps = await op('SerStepList', { ItemGUID: property.decoration });
     expect(steps.data?.map((s) => s.StepNums)).toEqual([1, 2, 3, 4]);
-    expect(await op('SerStepList', { ItemGUID: property.greening })).toMatchObject({ IsSuccessed: true, data: [] });
+    expect(await op('SerStepList', { ItemGUID: property.greening })).toMatchObject({
+      IsSuccessed: true,
+      data: [],
+    });
     expect(await op('SerStepList', { ItemGUID: property.cleaning })).toMatchObject({ data: null });
     expect(await op('SerStepList', { ItemGUID: '' })).toMatchObject({ data: null });
   });
@@ -93,7 +99,10 @@ describe('phone numbers and questions', () => {
     expect(types.data?.map((t) => t.Name)).toContain('园区 便民服务');
     const numbers = await op('CommonTelList', { Name: '园区 便民服务' });
     expect(numbers.data?.[0]).toEqual({ Desc: '禾岚便利店', Number: '0571-86701234' });
-    expect(await op('CommonTelList', { Name: '园区便民服务' })).toMatchObject({ IsSuccessed: false, data: null });
+    expect(await op('CommonTelList', { Name: '园区便民服务' })).toMatchObject({
+      IsSuccessed: false,
+      data: null,
+    });
   });
 
   it('lists the questions of each of the three types', async () => {

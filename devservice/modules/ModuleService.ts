@@ -40,26 +40,25 @@ export const ModuleService = {
     const known = db.prepare('SELECT 1 FROM service_categories WHERE Name = ?').get(q.TypeName);
     if (!known) return refuse('该服务类别不存在');
     const rows = db
-      .prepare('SELECT ItemGuID, Name, Remark, ImgUrl FROM service_items WHERE TypeName = ? ORDER BY position')
+      .prepare(
+        'SELECT ItemGuID, Name, Remark, ImgUrl FROM service_items WHERE TypeName = ? ORDER BY position',
+      )
       .all(q.TypeName) as ItemRow[];
     return {
       IsSuccessed: true,
       Message: '',
-      data: rows.map(
-        (r): ServiceItemRecord => ({
-          ItemGuID: r.ItemGuID,
-          Name: r.Name,
-          Remark: r.Remark,
-          ...picture(origin, r.ImgUrl),
-        }),
-      ),
+      data: rows.map((r): ServiceItemRecord => ({
+        ItemGuID: r.ItemGuID,
+        Name: r.Name,
+        Remark: r.Remark,
+        ...picture(origin, r.ImgUrl),
+      })),
     };
   },
 
   'ModuleService.asmx/SerStepList': (q, { db }) => {
     const item = db.prepare('SELECT hasSteps FROM service_items WHERE ItemGuID = ?').get(q.ItemGUID) as
-      | { hasSteps: number }
-      | undefined;
+      { hasSteps: number } | undefined;
     if (!item) return refuse('该服务不存在');
     if (!item.hasSteps) return refuse('该服务暂无办理说明');
     const steps = db

@@ -1,15 +1,22 @@
 import type { Handlers } from '../handler';
 import { ModuleCenter } from './ModuleCenter';
+import { ModuleCenterApplications } from './ModuleCenter.applications';
 import { ModuleCenterCollections } from './ModuleCenter.collections';
+import { ModuleCenterFees } from './ModuleCenter.fees';
 import { ModuleCenterNotices } from './ModuleCenter.notices';
 import { ModuleGoods } from './ModuleGoods';
+import { ModuleGoodsCatalogue } from './ModuleGoods.catalogue';
+import { ModuleGarden114 } from './ModuleGarden114';
+import { ModuleHouse } from './ModuleHouse';
 import { ModuleIndex } from './ModuleIndex';
 import { ModuleIndexHome } from './ModuleIndex.home';
 import { ModuleIndexUpdate } from './ModuleIndex.update';
 import { ModuleJobCollections } from './ModuleJob.collections';
 import { ModuleLogin } from './ModuleLogin';
 import { ModuleNews } from './ModuleNews';
+import { ModuleSerNews } from './ModuleSerNews';
 import { ModuleService } from './ModuleService';
+import { ModuleServiceApplications } from './ModuleService.applications';
 
 /** Every operation the stand-in answers; an operation missing here answers "未知的操作". */
 export const handlers: Handlers = {
@@ -20,8 +27,15 @@ export const handlers: Handlers = {
   ...ModuleCenterNotices,
   ...ModuleIndexUpdate,
   ...ModuleGoods,
+  ...ModuleGoodsCatalogue,
   ...ModuleCenterCollections,
   ...ModuleNews,
   ...ModuleJobCollections,
   ...ModuleService,
+  ...ModuleSerNews,
+  ...ModuleServiceApplications,
+  ...ModuleCenterApplications,
+  ...ModuleCenterFees,
+  ...ModuleGarden114,
+  ...ModuleHouse,
 };

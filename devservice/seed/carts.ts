@@ -4,8 +4,9 @@ import { ids } from './ids';
 
 /**
  * Shopping carts, one per user. A row is one goods kind with its chosen attributes and a quantity;
- * it keeps the goods' name, kind name, unit price (in cents) and thumbnail as they were when the
- * row was added. The enterprise account starts with three rows, the personal account with none.
+ * it keeps the goods' name, kind name, effective unit price (in cents) and picture as the
+ * catalogue had them when the row was added. The enterprise account starts with three rows
+ * (first kinds of goods 0, 3 and 5 of the catalogue), the personal account with none.
  */
 export const seedCartRows = [
   {
@@ -17,8 +18,8 @@ export const seedCartRows = [
     PriceCents: 12800,
     Nums: 2,
     Img: 'goods1.jpg',
-    ShopAttrCode: '',
-    ShopAttrName: '',
+    ShopAttrCode: 'KW01.BZ01',
+    ShopAttrName: '清香型,礼盒装',
   },
   {
     ScdGUID: ids.cartRows[1],

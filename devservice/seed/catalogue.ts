@@ -7,7 +7,7 @@ import { ids } from './ids';
  * numbers by category, and the frequent questions of the three question types.
  */
 
-/** A step text that tries to run code: a script and an `onerror` handler, each setting a global. */
+/** Steps of 室内消杀 try to run code: a script and an `onerror` handler, each setting a global. */
 export const SCRIPTED_STEP_GLOBAL = '__hlStepScriptRan';
 
 interface CategorySeed {
@@ -89,10 +89,8 @@ export const seedItemsData: Readonly<Record<string, readonly ItemSeed[]>> = {
       ImgUrl: 'svc-document.svg',
       steps: [
         p('<b>第一步</b>：在线填写原用户名称和新用户名称。'),
-        `<script>window.${SCRIPTED_STEP_GLOBAL} = "script"</script>` +
-          p('<b>第二步</b>：携带工商变更通知书到物业服务中心核验。'),
-        `<p><img src="/files/no-such-picture.png" onerror="window.${SCRIPTED_STEP_GLOBAL} = 'onerror'" alt="核验材料示例">` +
-          '<b>第三步</b>：核验通过后<u>3个工作日</u>内完成更名，费用账单随之变更。</p>',
+        p('<b>第二步</b>：携带工商变更通知书到物业服务中心核验。'),
+        p('<b>第三步</b>：核验通过后<u>3个工作日</u>内完成更名，费用账单随之变更。'),
       ],
     },
     {
@@ -121,7 +119,13 @@ export const seedItemsData: Readonly<Record<string, readonly ItemSeed[]>> = {
       Name: '室内消杀',
       Remark: '办公室与车间的灭蚊、灭鼠、消毒',
       ImgUrl: null,
-      steps: usualSteps('室内消杀'),
+      steps: [
+        p('<b>第一步</b>：在线提交消杀申请，注明面积和消杀类别。'),
+        `<script>window.${SCRIPTED_STEP_GLOBAL} = "script"</script>` +
+          p('<b>第二步</b>：物业服务中心安排专业人员上门，消杀期间请<em>关闭门窗</em>。'),
+        `<p><img src="/files/no-such-picture.png" onerror="window.${SCRIPTED_STEP_GLOBAL} = 'onerror'" alt="消杀范围示意图">` +
+          '<b>第三步</b>：消杀后<u>2小时</u>内请勿进入，之后开窗通风即可。</p>',
+      ],
     },
     {
       ItemGuID: property.moveOut,
@@ -523,7 +527,9 @@ export const catalogue: Area = {
       PRIMARY KEY (type, position)
     );`,
   seed(db: Db) {
-    const category = db.prepare('INSERT INTO service_categories (position, Name, Desc, ImgUrl) VALUES (?, ?, ?, ?)');
+    const category = db.prepare(
+      'INSERT INTO service_categories (position, Name, Desc, ImgUrl) VALUES (?, ?, ?, ?)',
+    );
     seedCategoriesData.forEach((c, i) => category.run(i, c.Name, c.Desc, c.ImgUrl));
 
     const item = db.prepare(
@@ -537,15 +543,21 @@ export const catalogue: Area = {
       });
     }
 
-    const phoneCategory = db.prepare('INSERT INTO phone_categories (position, TypeID, Name) VALUES (?, ?, ?)');
-    const phone = db.prepare('INSERT INTO phone_numbers (category, position, Desc, Number) VALUES (?, ?, ?, ?)');
+    const phoneCategory = db.prepare(
+      'INSERT INTO phone_categories (position, TypeID, Name) VALUES (?, ?, ?)',
+    );
+    const phone = db.prepare(
+      'INSERT INTO phone_numbers (category, position, Desc, Number) VALUES (?, ?, ?, ?)',
+    );
     seedPhonesData.forEach((c, i) => {
       phoneCategory.run(i, `T${String(i + 1).padStart(2, '0')}`, c.Name);
       c.numbers.forEach((n, j) => phone.run(c.Name, j, n.Desc, n.Number));
     });
 
     const questionType = db.prepare('INSERT INTO question_types (position, TypeID, Name) VALUES (?, ?, ?)');
-    const question = db.prepare('INSERT INTO questions (type, position, Question, Answer) VALUES (?, ?, ?, ?)');
+    const question = db.prepare(
+      'INSERT INTO questions (type, position, Question, Answer) VALUES (?, ?, ?, ?)',
+    );
     seedQuestionsData.forEach((t, i) => {
       questionType.run(i, `Q${String(i + 1).padStart(2, '0')}`, t.Name);
       t.questions.forEach((q, j) => question.run(t.Name, j, q.Question, q.Answer));

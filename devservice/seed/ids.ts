@@ -39,6 +39,7 @@ export const ids = {
     '97bf779f-d98b-4d20-9353-fada16c04247',
     '3f34e424-fe6c-4b9e-b9a3-7eddf904f4b8',
   ],
+  /** Goods of the mall (48), in catalogue order; other areas refer to the first eight. */
   goods: [
     '361f8421-63df-4a00-8641-4ed9e9b48796',
     '29ce8fd9-c704-4544-b1ab-ae7c5c14a627',
@@ -48,13 +49,78 @@ export const ids = {
     '6f636eeb-2ce7-4d9d-ba4b-29a7460b156b',
     '3e2827b5-ca75-4af0-bd43-fc80f19ecf50',
     '8c8ea8af-259b-48f1-b88b-3004e2205a0f',
+    '1c5cfba8-c6ea-41d3-adc6-3700c6c31edb',
+    '67717f8d-17e9-4d33-aa2b-cdc6eb5e48d8',
+    '70c80769-2abb-48c9-89a5-2341dbec21b1',
+    '18c81648-364f-47be-8da5-54252309fdc4',
+    'ba583409-d6dc-46ae-abf1-da6d0c4e7da6',
+    '6221cbca-0dbd-4700-8dad-58589cb8d75f',
+    '40683a01-3383-44bd-87cb-416d70585983',
+    '1a66b372-e35a-48e3-8358-bbd37d75296f',
+    'a309bf30-8a39-4ea9-943f-ecfaefd0aa25',
+    'f821bb23-dbdd-4ccb-b01b-7bed27b36965',
+    '35fc83d1-b3b6-41b7-b0a0-54080026f924',
+    '478328f1-dd56-4006-92b4-79272b1bfb26',
+    'aad01b0d-b293-4ed1-8774-af0ed432f143',
+    '8d99ccf9-4a0a-44eb-a538-ef8bd6ab1791',
+    'ad280037-8e82-4c7d-842b-b51f23c06f5c',
+    '4f270758-da1a-4bc2-ab84-7aa4ed1f3918',
+    'a587c2bf-89e7-44d5-9650-7e9881b9e638',
+    '4736037c-d970-4de3-ba0b-84c7fee990b0',
+    '1478c28d-4154-4da2-81c0-8bb1d92b71a4',
+    '46c3b1e9-eb78-4128-9804-d84ea66c5dc4',
+    '1f13861d-1f00-4baf-b753-edf77eebe021',
+    'a685e698-b249-4d54-915b-99b2400a6ddb',
+    'bf8a7eef-11f7-440e-a3ca-52a63af80df9',
+    '31e5c0ec-9174-4bec-b43b-a7c38065bfb8',
+    'bfe48b78-b4f7-412d-843a-b6cc7d698bfe',
+    '89799dec-8523-4850-ad50-91a590bf9f24',
+    '63ff86c3-fd3f-428b-bc5f-4d781530e2c0',
+    'cceba618-873b-4c27-a072-f7cae53b92cb',
+    '0eb56741-d935-495a-b6d0-6c3131820253',
+    '2a1723ce-2ca1-48d4-8574-9380a278066d',
+    'fa7c236c-1543-4067-afa3-ef96b330a537',
+    'd16fd4de-e0f1-4735-9409-df3b8b6c81d3',
+    '6bbea133-2f1c-483b-909a-490a81024ee6',
+    '3d07867e-ac65-4aec-882f-5d1c48753835',
+    '9531c966-2c3e-4afc-a79b-2efce9901084',
+    '544c7870-43d6-4c27-b608-3a22ede15d31',
+    '289979dd-a684-4368-a243-652c57c2906a',
+    'c88642f8-794d-4184-a94a-2e11c3a5b13e',
+    'b88fdccb-444d-49f9-8ce1-54efa0e61127',
+    '73d4d1b1-0038-4bf7-81b4-eecaa74247db',
   ],
-  /** House rental offers (content type "houes"). */
+  /** House rental offers (content type "houes"), the newest first. */
   houses: [
     '372a5911-cf1b-484d-bd7a-5cb25ebdbeec',
     'dce135aa-a4f3-4e68-936d-1460d81c1286',
     '815c66ae-7a91-4509-8255-cb020b156a03',
     '40bcec3b-a4f4-4049-9dc8-8aaf3a949b49',
+    '84dd0d5a-d6bf-442c-9d30-3e05bf2d550e',
+    '35d4ccec-043a-4cf4-b83f-e0a8f4a1b926',
+    '38655368-ae3d-49d5-9fff-0de61b588a3a',
+    'e5eb2920-9784-47e0-a646-597bb9f37cd2',
+    '6582dbf1-c7ea-436c-a490-4902b078c1a4',
+    '1c62401a-f935-4f12-80b9-f7aaf6b7c143',
+    '323f74ec-f46e-42ad-8419-75e5b4712da4',
+    '537731b3-5bf2-4683-8708-bb7a987f9a2e',
+    '5733c0af-577e-461c-b014-acc034e98e4f',
+    '344363e3-4601-4ce8-9446-200f87290035',
+  ],
+  /** Rent-wanted notices (`NeedGUID`): the personal account's eleven, then the enterprise account's one. */
+  rentWanted: [
+    '6f9bfaa0-e39f-4d5c-b2be-8d56b49da2f7',
+    '9d95ed62-d9aa-4831-ae13-5ef5d0f7d765',
+    '0efc462a-c820-4e0b-9cfe-28d0576a376e',
+    '7fcda22f-1c3f-4e11-8370-effbd7abcd31',
+    '016a656a-c0e3-49ac-aac6-7478903ae649',
+    'a0b78f79-58e2-44de-9333-b165f43b4342',
+    '70ee8f6b-fc05-498f-b323-6988ee6f82a3',
+    '2dfeceb3-76e8-4704-85ea-6888c17dfa6d',
+    'f323eb72-e42d-47ba-b184-66b805a2781c',
+    'd96049a1-99bf-4bb1-a1aa-026316abbfc3',
+    '527c9727-87b6-4a26-b5b4-3eb7939c54c0',
+    'a2ee6e70-c105-42bf-a9fb-b55fdcc43284',
   ],
   /** Discount stores (content type "sale"). */
   sales: [
@@ -98,8 +164,9 @@ export const ids = {
     '0d4f8fac-d8aa-4c62-ba6f-10f2113587d4',
   ],
   /**
-   * Items of the service catalogue, by category; each key's comment is the item's name. The three
-   * fixed ids of the supporting services are the ones the client's item table knows.
+   * Items of the service catalogue, by category; each key's comment is the item's name. Items
+   * marked "no form" have no screen of their own and open the appointment form. The three fixed ids
+   * of the supporting services are the ones the client's item table knows.
    */
   serviceItems: {
     /** 物业服务 */
@@ -115,10 +182,8 @@ export const ids = {
       /** 搬迁放行 */ moveOut: '4d174e5d-e75a-4d4f-8dda-ab10efb521ae',
       /** 装修办理 */ decoration: '4c53e73f-d34d-459f-ae2a-8deb78c30725',
       /** 场地申请 */ venue: 'f60593ee-0538-4179-91ca-959d64760554',
-      /** 绿化养护: no form of its own; its step list is empty */ greening:
-        'b3db1609-2c2a-4bdf-9c54-0e625d65f50b',
-      /** 保洁预约: no form of its own; it has no step list at all */ cleaning:
-        '48635061-f8f7-4a4c-a312-86fbc8789adc',
+      /** 绿化养护 (an empty step list) */ greening: 'b3db1609-2c2a-4bdf-9c54-0e625d65f50b',
+      /** 保洁预约 (no step list) */ cleaning: '48635061-f8f7-4a4c-a312-86fbc8789adc',
     },
     /** 政务服务 */
     government: {
@@ -126,7 +191,7 @@ export const ids = {
       /** 消防代办 */ fire: '3a7693a1-1dea-457f-bb90-2ff99f355db4',
       /** 工商代办 */ registration: 'd38deb09-cb11-48f3-9e20-ae6be329ca78',
       /** 税务代办 */ tax: '3482c5de-9a37-4eb2-a820-b157abf7d705',
-      /** 人才公寓申请: no form of its own */ apartment: '40de8ba9-a617-46ac-a384-664f9dee7fc6',
+      /** 人才公寓申请 (no form) */ apartment: '40de8ba9-a617-46ac-a384-664f9dee7fc6',
     },
     /** 商务服务 */
     business: {
@@ -140,29 +205,28 @@ export const ids = {
       /** 礼品采购 */ gifts: '2c4b7f38-eec7-4b18-8e91-daa7b6e56c9f',
       /** 电子材料采购 */ electronics: 'e6f46e92-452c-458e-9fcd-8eb5a1808875',
       /** 园区广告位 */ advertising: '6501f39b-741c-4e86-baac-db66ccbcd3c5',
-      /** 场地申请 (under this category it has no form of its own) */ venue:
-        'b0c6211c-ff7c-4246-9c7c-0feef29c4ef8',
-      /** 商标注册: no form of its own */ trademark: '8baef09c-86df-4020-9c46-085c56ed290c',
+      /** 场地申请 (no form in this category) */ venue: 'b0c6211c-ff7c-4246-9c7c-0feef29c4ef8',
+      /** 商标注册 (no form) */ trademark: '8baef09c-86df-4020-9c46-085c56ed290c',
     },
     /** 金融服务 */
     finance: {
       /** 禾岚融通贷 */ loan: 'bbfdb997-f428-45e6-9648-7def776cb844',
       /** 禾岚专属车险 */ carInsurance: '4d4a0763-1cb0-4ff6-81fc-a47d89ea1609',
-      /** 企业财税咨询: no form of its own */ taxAdvice: 'd5c25424-8224-4b83-8bd1-759ead4b6d75',
+      /** 企业财税咨询 (no form) */ taxAdvice: 'd5c25424-8224-4b83-8bd1-759ead4b6d75',
     },
     /** 人力资源 */
     people: {
       /** 招聘求职 */ jobs: '9bcfc936-6ca3-4cd1-8164-8c70052c01fd',
       /** 培训 */ training: '4b800f61-f36d-4458-97c9-59e2e6905647',
-      /** 劳务派遣: no form of its own */ staffing: 'c76d68c1-4da1-4639-b1bf-28cc2d27ab42',
+      /** 劳务派遣 (no form) */ staffing: 'c76d68c1-4da1-4639-b1bf-28cc2d27ab42',
     },
     /** 配套服务 */
     supporting: {
       /** 禾岚代驾 */ driving: 'afb2ae36-54df-4e60-a20e-23e1a4bd3899',
       /** 吃遍天下 */ dining: '35606d4f-569d-4f6c-8a4c-00c2a7482f47',
       /** 交通专线 */ shuttle: '3094da14-c345-4d1d-97fc-32d9ac8ad528',
-      /** 洗衣服务: no form of its own */ laundry: '608b870f-4163-4735-abb4-6f7f8a4dd900',
-      /** 快递代收: no form of its own */ parcels: 'b9d7ae54-7a65-4903-9413-b9a8b589ecd6',
+      /** 洗衣服务 (no form) */ laundry: '608b870f-4163-4735-abb4-6f7f8a4dd900',
+      /** 快递代收 (no form) */ parcels: 'b9d7ae54-7a65-4903-9413-b9a8b589ecd6',
     },
   },
   /** Seeded service applications (`SerID`): the personal account's three, then the enterprise account's three. */

@@ -1,12 +1,18 @@
 import type { Db } from '../db';
 import { accounts } from './accounts';
+import { applications } from './applications';
 import { appVersions } from './appVersions';
 import { banners } from './banners';
 import { carts } from './carts';
 import { catalogue } from './catalogue';
 import { collections } from './collections';
+import { directory } from './directory';
+import { fees } from './fees';
+import { goods } from './goods';
 import { home } from './home';
+import { houses } from './houses';
 import { news } from './news';
+import { orders } from './orders';
 import { stores } from './stores';
 import { uploads } from './uploads';
 
@@ -24,10 +30,16 @@ export const areas: readonly Area[] = [
   banners,
   uploads,
   appVersions,
+  goods,
   carts,
+  orders,
   stores,
   home,
   news,
   collections,
   catalogue,
+  applications,
+  fees,
+  directory,
+  houses,
 ];

@@ -3,7 +3,7 @@
  * with their notice badges. It builds itself once, when its window is created, and is the app's
  * first screen, so it paints from plain markup and marks the moment its entries are on screen.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { markFirstContent } from '../platform/perf';
 import { store } from '../platform/store';
 import type { ScreenProps } from '../platform/windows';
@@ -18,8 +18,10 @@ export default function HomePersonal(_props: ScreenProps) {
   const [badges, setBadges] = useState<Badges>({});
   const asked = useRef(false);
 
+  // the entries are in the document: the frame being drawn shows them
+  useLayoutEffect(() => markFirstContent(), []);
+
   useEffect(() => {
-    markFirstContent();
     if (asked.current) return;
     asked.current = true;
     void call('ModuleCenter.asmx/GetNewNoticeCounts', noticeParams('personal')).then((res) => {

@@ -49,8 +49,9 @@ export const operations = {
     params: ['UserGUID', 'Title', 'Remark', 'Name', 'Phone', 'NeedGUID', 'Type'],
   },
   'ModuleHouse.asmx/PersonNeedList': { params: ['UserGUID', 'CurrentPage', 'PageSize'] },
-  'ModuleHouse.asmx/ViewNeedInfo': { params: ['NeedGUID'] },
-  'ModuleHouse.asmx/DelNeedInfo': { params: ['NeedGUID'] },
+  // A notice is read and deleted for its owner only: the user's GUID travels after the notice's.
+  'ModuleHouse.asmx/ViewNeedInfo': { params: ['NeedGUID', 'UserGUID'] },
+  'ModuleHouse.asmx/DelNeedInfo': { params: ['NeedGUID', 'UserGUID'] },
   'Modulehouse.asmx/HouseInfo': { params: ['HouseGUID'] },
 
   // ModuleJob
@@ -512,7 +513,8 @@ export const operations = {
   'ModuleCenter.asmx/UploadAvatarUrl': { params: ['UserGUID', 'FileName', 'ImgArray'] },
   'ModuleCenter.asmx/ModiyAccInfo': { params: ['UserGUID', 'UserName', 'Mobiles'] },
   'ModuleCenter.asmx/GetNewNoticeCounts': { params: ['Type'] },
-  'ModuleCenter.asmx/CompanyFee': { params: ['unitCodeList', 'year', 'month'] },
+  // The fees of units the asking account holds: the user's GUID travels last.
+  'ModuleCenter.asmx/CompanyFee': { params: ['unitCodeList', 'year', 'month', 'UserGUID'] },
   'ModuleCenter.asmx/GetPerResume': { params: ['userGuid'] },
   'ModuleCenter.asmx/RefreshPerResume': { params: ['userGuid'] },
   'ModuleCenter.asmx/GetJobStepList': { params: ['userGuid', 'jobId'] },
@@ -687,6 +689,8 @@ export interface EnterpriseRecord {
   comName?: string;
   telNum?: string;
   address?: string;
+  /** The contact person; not shown. */
+  conPer?: string;
   comDesc?: string;
   imgUrl?: string;
 }

@@ -104,7 +104,9 @@ export function itemTarget(list: CatalogueList, item: ServiceItemRecord, userTyp
     case '3.102':
       return own(businessScreens.get(name) ?? APPOINTMENT_SCREEN);
     case '3.103':
-      return own(name === LOAN_ITEM ? loanScreen(userType) : (financeScreens.get(name) ?? APPOINTMENT_SCREEN));
+      return own(
+        name === LOAN_ITEM ? loanScreen(userType) : (financeScreens.get(name) ?? APPOINTMENT_SCREEN),
+      );
     case '3.104': {
       const screen = peopleScreens.get(name) ?? APPOINTMENT_SCREEN;
       // the window is named after the item; a nameless item falls back to the screen number

@@ -43,7 +43,10 @@ export function panelQuestions(panel: FaqPanel, data: unknown): Question[] | nul
   if (!Array.isArray(data)) return null;
   return (data as (QuestionRecord | null)[]).map((r) => {
     const question = String(r?.Question ?? '');
-    return { question: panel.squeeze ? question.replace(/\s+/g, '') : question, answer: String(r?.Answer ?? '') };
+    return {
+      question: panel.squeeze ? question.replace(/\s+/g, '') : question,
+      answer: String(r?.Answer ?? ''),
+    };
   });
 }
 

@@ -8,13 +8,23 @@
  * While one submission is under way a further tap on "提交" sends nothing, so a double tap files
  * one application, not two.
  */
-import { useCallback, useEffect, useId, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { calendarOutline } from 'ionicons/icons';
 import { confirm, toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { useWindow, type Extras, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import { useService } from '../service/useService';
-import { FieldRow } from '../shell/form';
+import { Icon } from '../shell/Icon';
 import { loadIng, openWiewHtml, pickDate } from '../shell/main';
 import { Page } from '../shell/Page';
 import {
@@ -49,6 +59,31 @@ function passLogin(m: Member): boolean {
 
 const KEYPADS = { text: 'text', phone: 'tel', area: 'decimal' } as const;
 
+/**
+ * A one-line field's row. Its placeholder names the field; once the field holds text the name
+ * stays above it as a caption, so a filled form still says what each line is.
+ */
+function LineRow({
+  id,
+  caption,
+  filled,
+  children,
+}: {
+  id: string;
+  caption: string;
+  filled: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div id={`li_${id}`} className={`hl-field hl-form-field${filled ? ' filled' : ''}`}>
+      <span className="hl-form-caption" aria-hidden="true">
+        {caption}
+      </span>
+      {children}
+    </div>
+  );
+}
+
 interface FieldProps {
   field: Field;
   state: FormState;
@@ -68,18 +103,22 @@ function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps)
     case 'area': {
       const area = field.kind === 'area';
       return (
-        <FieldRow
-          id={id}
-          value={value}
-          placeholder={field.placeholder}
-          maxLength={field.max}
-          inputMode={field.keypad ?? KEYPADS[field.kind]}
-          type={field.kind === 'phone' ? 'tel' : 'text'}
-          readOnly={field.readOnly}
-          autoComplete="off"
-          onValue={(text) => setValue(field.id, area ? areaFilter(text) : text)}
-          onBlur={area ? (e) => setValue(field.id, areaFilter(e.currentTarget.value)) : undefined}
-        />
+        <LineRow id={id} caption={field.placeholder} filled={value !== ''}>
+          <input
+            id={id}
+            className="hl-field-input"
+            value={value}
+            placeholder={field.placeholder}
+            aria-label={field.placeholder}
+            maxLength={field.max}
+            inputMode={field.keypad ?? KEYPADS[field.kind]}
+            type={field.kind === 'phone' ? 'tel' : 'text'}
+            readOnly={field.readOnly}
+            autoComplete="off"
+            onChange={(e) => setValue(field.id, area ? areaFilter(e.target.value) : e.target.value)}
+            onBlur={area ? (e) => setValue(field.id, areaFilter(e.currentTarget.value)) : undefined}
+          />
+        </LineRow>
       );
     }
     case 'date': {
@@ -92,22 +131,25 @@ function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps)
         changed(field.id);
       };
       return (
-        <FieldRow
-          id={id}
-          value={value}
-          placeholder={field.placeholder}
-          readOnly
-          inputMode="none"
-          className="hl-field-input hl-form-date"
-          onValue={() => undefined}
-          onClick={() => void pick()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              void pick();
-            }
-          }}
-        />
+        <LineRow id={id} caption={field.placeholder} filled={value !== ''}>
+          <input
+            id={id}
+            className="hl-field-input hl-form-date"
+            value={value}
+            placeholder={field.placeholder}
+            aria-label={field.placeholder}
+            readOnly
+            inputMode="none"
+            onClick={() => void pick()}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                void pick();
+              }
+            }}
+          />
+          <Icon src={calendarOutline} className="hl-form-date-icon" />
+        </LineRow>
       );
     }
     case 'textarea':
@@ -290,7 +332,9 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
               <button
                 type="button"
                 className="hl-form-steps"
-                onClick={() => openWiewHtml(STEPS_LINK.screen, line.link?.window, { GUID: state.itemId ?? '' })}
+                onClick={() =>
+                  openWiewHtml(STEPS_LINK.screen, line.link?.window, { GUID: state.itemId ?? '' })
+                }
               >
                 {line.link.text}
               </button>

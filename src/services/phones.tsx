@@ -10,7 +10,7 @@ import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
-import { phonesTexts } from './phonesList';
+import { phonesTexts } from './phonesRules';
 import './services.css';
 
 type State = { phase: 'loading' } | { phase: 'failed' } | { phase: 'shown'; rows: PhoneCategoryRecord[] };

@@ -11,14 +11,8 @@ import type { PhoneEntryRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { Page } from '../shell/Page';
+import { phonesTexts } from './phonesRules';
 import './services.css';
-
-export const phonesTexts = {
-  heading: '常用电话',
-  loading: '正在加载…',
-  noCategories: '暂无电话分类',
-  noNumbers: '暂无电话',
-} as const;
 
 type State = { phase: 'loading' } | { phase: 'blank' } | { phase: 'shown'; rows: PhoneEntryRecord[] };
 

@@ -25,15 +25,17 @@ export default function Steps({ extras }: ScreenProps) {
   const [state, setState] = useState<State>({ phase: 'loading' });
 
   useEffect(() => {
-    void call('ModuleService.asmx/SerStepList', { ItemGUID: guid }, { callback: 'jsonpCallback' }).then((res) => {
-      if (!res.ok) return setState({ phase: 'blank' });
-      const { data } = res.envelope;
-      if (data === null || data === undefined) {
-        toast(stepsTexts.noSteps);
-        return setState({ phase: 'blank' });
-      }
-      setState({ phase: 'shown', steps: Array.isArray(data) ? data : [] });
-    });
+    void call('ModuleService.asmx/SerStepList', { ItemGUID: guid }, { callback: 'jsonpCallback' }).then(
+      (res) => {
+        if (!res.ok) return setState({ phase: 'blank' });
+        const { data } = res.envelope;
+        if (data === null || data === undefined) {
+          toast(stepsTexts.noSteps);
+          return setState({ phase: 'blank' });
+        }
+        setState({ phase: 'shown', steps: Array.isArray(data) ? data : [] });
+      },
+    );
   }, [call, guid]);
 
   const steps = state.phase === 'shown' ? state.steps : null;

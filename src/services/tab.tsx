@@ -4,7 +4,17 @@
  * service's categories when it lists at least six; each opens its screen with its fixed label.
  */
 import { useEffect, useState } from 'react';
-import { briefcase, call as callIcon, cafe, chatbubbles, construct, helpCircle, key, people, ribbon } from 'ionicons/icons';
+import {
+  briefcase,
+  call as callIcon,
+  cafe,
+  chatbubbles,
+  construct,
+  helpCircle,
+  key,
+  people,
+  ribbon,
+} from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { useWindowEvent, type ScreenProps } from '../platform/windows';
 import { useService } from '../service/useService';

@@ -9,7 +9,11 @@ describe('tile labels', () => {
     ['no data', null, FIXED],
     ['data that is no list', { Name: 'x' }, FIXED],
     ['five categories', named('A', 'B', 'C', 'D', 'E'), FIXED],
-    ['six categories: tile 4 keeps its label', named('A', 'B', 'C', 'D', 'E', 'F'), ['A', 'B', 'C', '房屋租赁', 'E', 'F']],
+    [
+      'six categories: tile 4 keeps its label',
+      named('A', 'B', 'C', 'D', 'E', 'F'),
+      ['A', 'B', 'C', '房屋租赁', 'E', 'F'],
+    ],
     ['seven categories', named('A', 'B', 'C', 'D', 'E', 'F', 'G'), ['A', 'B', 'C', '房屋租赁', 'E', 'F']],
     [
       'a category without a name',
@@ -19,5 +23,4 @@ describe('tile labels', () => {
   ])('%s', (_case, data, labels) => {
     expect(tileLabels(data)).toEqual(labels);
   });
-
 });

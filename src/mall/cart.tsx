@@ -1,0 +1,266 @@
+/**
+ * Screen 4.20, the shopping cart: the user's cart rows with their marks and quantities, the count
+ * and total of the marked rows, deletion of the marked rows, and checkout, which stores every
+ * row's quantity and loads the order submission into this window. Quantities set here reach the
+ * service only at checkout. Back closes the window.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { cartOutline, trashOutline } from 'ionicons/icons';
+import { toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { useBackHandler, useWindow, type ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import { useService } from '../service/useService';
+import { Icon } from '../shell/Icon';
+import { loadIng, openWiewHtml } from '../shell/main';
+import { Page } from '../shell/Page';
+import {
+  amountText,
+  CART_PAGE_SIZE,
+  carListParams,
+  cartTexts as texts,
+  deleteParams,
+  DETAIL_WINDOW,
+  linesFrom,
+  minus,
+  plus,
+  toggleMark,
+  totalsOf,
+  typedQuantity,
+  updateParams,
+  type CartLine,
+} from './cartRules';
+import './cart.css';
+
+type Phase = 'loading' | 'failed' | 'shown';
+
+export default function Cart(_props: ScreenProps) {
+  const win = useWindow();
+  const call = useService();
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [lines, setLinesState] = useState<CartLine[]>([]);
+  // The rows and the fields being typed in, as the handlers last left them (a handler may run
+  // before React has rendered the previous change).
+  const linesRef = useRef<CartLine[]>([]);
+  const [drafts, setDraftsState] = useState<Readonly<Record<string, string>>>({});
+  const draftsRef = useRef<Readonly<Record<string, string>>>({});
+  /** A checkout or a deletion is under way: further taps are ignored until it ends. */
+  const busy = useRef(false);
+  const generation = useRef(0);
+
+  const setLines = useCallback((next: CartLine[]) => {
+    linesRef.current = next;
+    setLinesState(next);
+  }, []);
+  const setDrafts = useCallback((next: Readonly<Record<string, string>>) => {
+    draftsRef.current = next;
+    setDraftsState(next);
+  }, []);
+
+  const load = useCallback(async () => {
+    const mine = ++generation.current;
+    const res = await call(
+      'ModuleGoods.asmx/CarList',
+      carListParams(store.text(keys.userGUID), CART_PAGE_SIZE),
+    );
+    if (mine !== generation.current) return;
+    if (!res.ok) {
+      setPhase('failed');
+      return;
+    }
+    // a reload marks every row again and forgets quantities not sent
+    setLines(linesFrom(res.envelope.rows));
+    setDrafts({});
+    setPhase('shown');
+  }, [call, setLines, setDrafts]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  useBackHandler(win.close);
+
+  /** Takes a typed quantity when its field is left: a whole number from 1, else the field is reset. */
+  function commit(scdGUID: string) {
+    const typed = draftsRef.current[scdGUID];
+    if (typed === undefined) return;
+    const rest = { ...draftsRef.current };
+    delete rest[scdGUID];
+    setDrafts(rest);
+    const i = linesRef.current.findIndex((l) => l.scdGUID === scdGUID);
+    if (i < 0) return;
+    const { lines: next, refused } = typedQuantity(linesRef.current, i, typed);
+    if (refused) toast(texts.badQuantity);
+    else setLines(next);
+  }
+
+  /** Every field still being typed in counts before checkout or deletion. */
+  function commitAll() {
+    for (const scdGUID of Object.keys(draftsRef.current)) commit(scdGUID);
+  }
+
+  const edit = (i: number, fn: (lines: readonly CartLine[], i: number) => CartLine[]) => {
+    const scdGUID = linesRef.current[i]?.scdGUID;
+    if (scdGUID !== undefined) commit(scdGUID);
+    setLines(fn(linesRef.current, i));
+  };
+
+  async function checkout() {
+    if (busy.current) return;
+    busy.current = true;
+    commitAll();
+    const user = store.text(keys.userGUID);
+    // one request after the other; their answers are not read
+    for (const line of linesRef.current) await call('ModuleGoods.asmx/UpdateCar', updateParams(user, line));
+    win.loadInPlace('4.21');
+  }
+
+  async function remove() {
+    if (busy.current || !loadIng()) return;
+    commitAll();
+    const marked = linesRef.current.filter((l) => l.marked);
+    if (!marked.length) return;
+    busy.current = true;
+    try {
+      const user = store.text(keys.userGUID);
+      let answered = false;
+      let message = '';
+      for (const line of marked) {
+        const res = await call('ModuleGoods.asmx/DeleteCar', deleteParams(user, line));
+        if (res.ok) {
+          answered = true;
+          message = res.envelope.Message ?? '';
+        }
+      }
+      if (!answered) return;
+      if (message) toast(message);
+      await load();
+    } finally {
+      busy.current = false;
+    }
+  }
+
+  const { count, total } = totalsOf(lines);
+
+  return (
+    <Page
+      heading={texts.heading}
+      onBack={win.close}
+      className="hl-cart"
+      plain
+      right={
+        <button
+          type="button"
+          className="hl-header-link"
+          aria-label={texts.delete}
+          onClick={() => void remove()}
+        >
+          <Icon src={trashOutline} />
+        </button>
+      }
+    >
+      <div className="hl-cart-body">
+        <div className="hl-cart-scroll">
+          {phase === 'loading' && <p className="hl-cart-note">{texts.loading}</p>}
+          {phase === 'shown' && lines.length === 0 && (
+            <div className="hl-cart-empty">
+              <Icon src={cartOutline} />
+              <p>{texts.empty}</p>
+            </div>
+          )}
+          {phase === 'shown' && lines.length > 0 && (
+            <ul className="hl-cart-list">
+              {lines.map((line, i) => (
+                <li key={line.scdGUID || i} className="hl-cart-row">
+                  <label className="hl-cart-mark">
+                    <input
+                      type="checkbox"
+                      checked={line.marked}
+                      aria-label={`${texts.mark} ${line.title}`}
+                      onChange={() => edit(i, toggleMark)}
+                    />
+                  </label>
+                  <button
+                    type="button"
+                    className="hl-cart-thumb"
+                    onClick={() => openWiewHtml('4.11', DETAIL_WINDOW, { GUID: line.goodsGUID })}
+                  >
+                    <img src={line.img || 'images/blank.png'} alt={line.title} width={80} height={80} />
+                  </button>
+                  <div className="hl-cart-info">
+                    <p className="hl-cart-title">{line.title}</p>
+                    <p className="hl-cart-price">
+                      {texts.pricePrefix}
+                      <span className="hl-cart-money">¥{line.priceText}</span>
+                      {texts.perPiece}
+                    </p>
+                    <p className="hl-cart-quantity">
+                      {texts.quantityLabel}
+                      <span data-testid="row-quantity">{line.quantity}</span>
+                    </p>
+                    <div className="hl-cart-row-foot">
+                      <span className="hl-cart-amount" data-testid="row-amount">
+                        ¥{amountText(line)}
+                      </span>
+                      <span className="hl-cart-stepper">
+                        <button
+                          type="button"
+                          aria-label={`减少 ${line.title}`}
+                          disabled={line.quantity <= 1}
+                          onClick={() => edit(i, minus)}
+                        >
+                          {texts.minus}
+                        </button>
+                        <input
+                          type="text"
+                          inputMode="numeric"
+                          enterKeyHint="done"
+                          aria-label={`${texts.quantityLabel}${line.title}`}
+                          value={drafts[line.scdGUID] ?? String(line.quantity)}
+                          onChange={(e) =>
+                            setDrafts({ ...draftsRef.current, [line.scdGUID]: e.target.value })
+                          }
+                          onBlur={() => commit(line.scdGUID)}
+                          onKeyDown={(e) => {
+                            if (e.key === 'Enter') e.currentTarget.blur();
+                          }}
+                        />
+                        <button type="button" aria-label={`增加 ${line.title}`} onClick={() => edit(i, plus)}>
+                          {texts.plus}
+                        </button>
+                      </span>
+                    </div>
+                  </div>
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+        {phase === 'shown' && (
+          <footer className="hl-cart-bar">
+            <p className="hl-cart-total" data-testid="cart-total">
+              {texts.totalBefore}
+              <b>{count}</b>
+              {texts.totalAfter}
+              <span className="hl-cart-money">¥{total}</span>
+            </p>
+            {lines.length > 0 ? (
+              <>
+                <button type="button" className="hl-button hl-button-plain" onClick={win.close}>
+                  {texts.continueShopping}
+                </button>
+                <button type="button" className="hl-button" onClick={() => void checkout()}>
+                  {texts.checkout}
+                </button>
+              </>
+            ) : (
+              <button type="button" className="hl-button" onClick={win.close}>
+                {texts.goShopping}
+              </button>
+            )}
+          </footer>
+        )}
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,272 @@
+/**
+ * Screen 4.21, the order submission: recipient, phone and address from the profile cache, the
+ * payment way and (for online payment) the channel, the invoice title, a remark, and the list of
+ * the cart's first rows with their total. "提交订单" orders the whole cart; an online order goes on
+ * to payment with the order number and channel handed over in the store, an order paid on delivery
+ * to the user's orders. Back shows the cart again.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { useWindow, type ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import type { CartRowRecord } from '../service/operations';
+import { useService } from '../service/useService';
+import { FieldRow } from '../shell/form';
+import { Page } from '../shell/Page';
+import { carListParams } from './cartRules';
+import {
+  afterSubmit,
+  initialForm,
+  orderTexts as texts,
+  submitParams,
+  submitProblem,
+  SUMMARY_PAGE_SIZE,
+  summaryOf,
+  type OrderForm,
+} from './orderRules';
+import { formatCents } from './money';
+import './cart.css';
+
+type Phase = 'loading' | 'failed' | 'shown';
+
+/** Two choices that behave as radio buttons. */
+function Choice<T extends string>({
+  label,
+  name,
+  value,
+  options,
+  onChoose,
+}: {
+  label: string;
+  name: string;
+  value: T;
+  options: readonly (readonly [T, string])[];
+  onChoose: (value: T) => void;
+}) {
+  return (
+    <div className="hl-order-choice" role="radiogroup" aria-label={label}>
+      <span className="hl-order-choice-label">{label}</span>
+      {options.map(([code, text]) => (
+        <label key={code} className={`hl-order-option${value === code ? ' on' : ''}`}>
+          <input type="radio" name={name} checked={value === code} onChange={() => onChoose(code)} />
+          {text}
+        </label>
+      ))}
+    </div>
+  );
+}
+
+function Section({ children }: { children: ReactNode }) {
+  return <div className="hl-order-section">{children}</div>;
+}
+
+export default function Order(_props: ScreenProps) {
+  const win = useWindow();
+  const call = useService();
+  const [form, setForm] = useState<OrderForm>(() =>
+    initialForm({
+      name: store.text(keys.usernames),
+      phone: store.text(keys.mobiles),
+      address: store.text(keys.comAddress),
+    }),
+  );
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [rows, setRows] = useState<readonly CartRowRecord[] | null>(null);
+  /** A submission is under way: a second tap must not send a second order. */
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const set = <K extends keyof OrderForm>(field: K) => {
+    return (value: OrderForm[K]) => setForm((f) => ({ ...f, [field]: value }));
+  };
+
+  useEffect(() => {
+    let live = true;
+    void call('ModuleGoods.asmx/CarList', carListParams(store.text(keys.userGUID), SUMMARY_PAGE_SIZE)).then(
+      (res) => {
+        if (!live) return;
+        if (!res.ok) {
+          setPhase('failed');
+          return;
+        }
+        setRows(res.envelope.rows ?? null);
+        setPhase('shown');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [call]);
+
+  async function submit() {
+    // the button acts once the cart's rows have arrived, and once at a time
+    if (sending.current || phase !== 'shown') return;
+    const problem = submitProblem(form);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    const sent = form;
+    const res = await call(
+      'ModuleGoods.asmx/SubmitOrders_Invoice',
+      submitParams(store.text(keys.userGUID), sent),
+    );
+    const step = res.ok ? afterSubmit(sent, res.envelope) : null;
+    if (step?.kind === 'pay') {
+      store.set(keys.paymentType, step.paymentType);
+      store.set(keys.orderNo, step.orderNo);
+      win.loadInPlace('5.500');
+      return;
+    }
+    if (step?.kind === 'placed') {
+      if (step.message) toast(step.message);
+      win.loadInPlace('5.50');
+      return;
+    }
+    // refused or failed: the form stays as it is for another try
+    if (step?.kind === 'refused' && step.message) toast(step.message);
+    sending.current = false;
+    setBusy(false);
+  }
+
+  const summary = summaryOf(rows);
+
+  return (
+    <Page heading={texts.heading} className="hl-cart hl-order" plain>
+      <div className="hl-cart-body">
+        <div className="hl-cart-scroll">
+          <form
+            className="hl-order-form"
+            onSubmit={(e) => {
+              e.preventDefault();
+              void submit();
+            }}
+          >
+            <Section>
+              <FieldRow
+                id="order_name"
+                placeholder={texts.name}
+                autoComplete="name"
+                value={form.name}
+                onValue={set('name')}
+              />
+              <FieldRow
+                id="order_phone"
+                placeholder={texts.phone}
+                inputMode="tel"
+                autoComplete="tel"
+                value={form.phone}
+                onValue={set('phone')}
+              />
+              <FieldRow
+                id="order_address"
+                placeholder={texts.address}
+                autoComplete="street-address"
+                value={form.address}
+                onValue={set('address')}
+              />
+            </Section>
+            <Section>
+              <Choice
+                label={texts.payWay}
+                name="order_payway"
+                value={form.payWay}
+                options={[
+                  ['1', texts.online],
+                  ['2', texts.onDelivery],
+                ]}
+                onChoose={set('payWay')}
+              />
+              {form.payWay === '1' && (
+                <Choice
+                  label={texts.channel}
+                  name="order_channel"
+                  value={form.channel}
+                  options={[
+                    ['1', texts.unionPay],
+                    ['2', texts.alipay],
+                  ]}
+                  onChoose={set('channel')}
+                />
+              )}
+              <Choice
+                label={texts.invoice}
+                name="order_invoice"
+                value={form.wantInvoice ? 'yes' : 'no'}
+                options={[
+                  ['yes', texts.wantInvoice],
+                  ['no', texts.noInvoice],
+                ]}
+                onChoose={(v) => set('wantInvoice')(v === 'yes')}
+              />
+              <div hidden={!form.wantInvoice}>
+                <FieldRow
+                  id="order_invoice_title"
+                  placeholder={texts.invoiceTitle}
+                  value={form.invoiceTitle}
+                  onValue={set('invoiceTitle')}
+                />
+              </div>
+            </Section>
+            <Section>
+              <textarea
+                className="hl-order-remark"
+                placeholder={texts.remark}
+                aria-label={texts.remark}
+                rows={3}
+                value={form.remark}
+                onChange={(e) => set('remark')(e.target.value)}
+              />
+            </Section>
+          </form>
+          <h2 className="hl-order-heading">{texts.summary}</h2>
+          {phase === 'loading' && <p className="hl-cart-note">{texts.loading}</p>}
+          {phase === 'shown' && (
+            <ul className="hl-cart-list" aria-label={texts.summary}>
+              {summary.lines.map((line) => (
+                <li key={line.key} className="hl-cart-row hl-order-row">
+                  <span className="hl-cart-thumb">
+                    <img src={line.img || 'images/blank.png'} alt={line.title} width={64} height={64} />
+                  </span>
+                  <div className="hl-cart-info">
+                    <p className="hl-cart-title">{line.title}</p>
+                    <p className="hl-cart-price">
+                      {texts.unitPrice}
+                      <span className="hl-cart-money">{line.unitPrice}</span>
+                    </p>
+                    <p className="hl-cart-quantity">
+                      {texts.quantity}
+                      {line.quantity}
+                    </p>
+                  </div>
+                  <span className="hl-cart-amount hl-order-amount">¥{formatCents(line.amountCents)}</span>
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+        {phase === 'shown' && (
+          <footer className="hl-cart-bar">
+            <p className="hl-cart-total" data-testid="order-total">
+              {texts.totalBefore}
+              <b>{summary.count}</b>
+              {texts.totalAfter}
+              <span className="hl-cart-money">¥{summary.total}</span>
+            </p>
+            <button
+              type="button"
+              className={`hl-button${busy ? ' hl-order-busy' : ''}`}
+              aria-busy={busy}
+              onClick={() => void submit()}
+            >
+              {texts.submit}
+            </button>
+          </footer>
+        )}
+      </div>
+    </Page>
+  );
+}

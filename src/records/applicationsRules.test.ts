@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import {
+  applicationName,
+  commentStep,
+  FIRST_SCORE,
+  isLit,
+  progressWindow,
+  STARS,
+  stepsOf,
+  timeText,
+} from './applicationsRules';
+
+describe('rows', () => {
+  it.each([
+    [{ ServiceName: 'A', Memo: 'B' }, 'A:B'],
+    [{ ServiceName: '报修申请', Memo: '水龙头漏水' }, '报修申请:水龙头漏水'],
+    [{ Memo: 'B' }, ':B'],
+  ])('%j is named %j', (row, name) => {
+    expect(applicationName(row)).toBe(name);
+  });
+
+  it.each([
+    ['2025-03-12T09:15:20', '2025-03-12 09:15:20'],
+    ['2025-03-12 09:15:20', '2025-03-12 09:15:20'],
+    ['2025-3-12', '2025-3-12'],
+    [undefined, ''],
+  ])('time %j is shown as %j', (text, shown) => {
+    expect(timeText(text)).toBe(shown);
+  });
+});
+
+describe('progress', () => {
+  it('opens under "服务详情", or a window of its own when the list itself lives under that id', () => {
+    expect(progressWindow('我的服务申请')).toBe('服务详情');
+    expect(progressWindow('服务预约')).toBe('服务详情');
+    expect(progressWindow('服务详情')).not.toBe('服务详情');
+  });
+
+  it('takes the steps in the order of the answer; no list means no steps', () => {
+    const steps = [{ DealPeople: 'a' }, { DealPeople: 'b' }, { DealPeople: 'c' }];
+    expect(stepsOf(steps)?.map((s) => s.DealPeople)).toEqual(['a', 'b', 'c']);
+    expect(stepsOf(null)).toBeNull();
+    expect(stepsOf(undefined)).toBeNull();
+    expect(stepsOf([])).toEqual([]);
+  });
+});
+
+describe('comment', () => {
+  it('starts at one lit star; the n-th star lights stars 1 to n', () => {
+    expect(STARS.filter((n) => isLit(n, FIRST_SCORE))).toEqual([1]);
+    expect(STARS.filter((n) => isLit(n, 3))).toEqual([1, 2, 3]);
+    expect(STARS.filter((n) => isLit(n, 5))).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('refuses an empty text only; spaces are a text', () => {
+    expect(commentStep('')).toEqual({ kind: 'refuse', message: '请输入评价内容！' });
+    expect(commentStep(' ')).toEqual({ kind: 'send' });
+  });
+});
