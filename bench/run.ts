@@ -91,6 +91,9 @@ async function newPage(
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (opts.slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.slowdown });
+  // the runner's functions passed to the page are compiled with their names kept, which calls a
+  // helper the page doesn't have
+  await page.addInitScript('window.__name = (f) => f;');
   const entries = { ...launchedBefore(origin), ...(opts.store ?? {}) };
   await page.addInitScript((e) => {
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
@@ -102,17 +105,20 @@ interface StartRun {
   ms: number;
   bytes: number;
   requests: number;
+  /** The scripts and style sheets loaded before the first content, with their sizes. */
+  files: string[];
 }
 
 /** One cold start: navigation to the first tab's content painted; bytes and requests before it. */
 async function startOnce(browser: Browser, origin: string, target: Target): Promise<StartRun> {
   const { context, page, cdp } = await newPage(browser, origin, { slowdown: CPU_SLOWDOWN });
-  const sizes = new Map<string, { type: string; bytes: number; end: number }>();
-  const types = new Map<string, string>();
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+  const sizes = new Map<string, { type: string; url: string; bytes: number; end: number }>();
+  const types = new Map<string, { type: string; url: string }>();
+  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, { type: e.type, url: e.response.url }));
   cdp.on('Network.loadingFinished', (e) =>
     sizes.set(e.requestId, {
-      type: types.get(e.requestId) ?? '',
+      type: types.get(e.requestId)?.type ?? '',
+      url: types.get(e.requestId)?.url ?? '',
       bytes: e.encodedDataLength,
       end: e.timestamp,
     }),
@@ -129,13 +135,17 @@ async function startOnce(browser: Browser, origin: string, target: Target): Prom
   const until = navStart + ms / 1000;
   let bytes = 0;
   let requests = 0;
+  const files: string[] = [];
   for (const s of sizes.values()) {
     if (s.end > until) continue;
     requests += 1;
-    if (s.type === 'Script' || s.type === 'Stylesheet') bytes += s.bytes;
+    if (s.type === 'Script' || s.type === 'Stylesheet') {
+      bytes += s.bytes;
+      files.push(`${new URL(s.url).pathname.split('/').pop()} ${(s.bytes / 1024).toFixed(1)} kB`);
+    }
   }
   await context.close();
-  return { ms, bytes, requests };
+  return { ms, bytes, requests, files };
 }
 
 /** Taps a control and measures until `ready` is in the page and painted. */
@@ -298,9 +308,10 @@ async function main(): Promise<void> {
           ms: figure(runs[t.name].map((r) => r.ms)),
           bytes: figure(runs[t.name].map((r) => r.bytes)),
           requests: figure(runs[t.name].map((r) => r.requests)),
+          files: runs[t.name][0].files,
         },
       ]),
-    ) as Record<Target['name'], { ms: Figure; bytes: Figure; requests: Figure }>;
+    ) as Record<Target['name'], { ms: Figure; bytes: Figure; requests: Figure; files: string[] }>;
     console.log('start-up measured');
 
     const screens: Record<string, Figure | string> = {};
@@ -345,7 +356,7 @@ type Results = {
   date: string;
   cores: number;
   runs: number;
-  start: Record<Target['name'], { ms: Figure; bytes: Figure; requests: Figure }>;
+  start: Record<Target['name'], { ms: Figure; bytes: Figure; requests: Figure; files: string[] }>;
   ratios: { startVsPlain: number; startVsIonic: number; bytesVsPlain: number };
   screens: Record<string, Figure | string>;
   memory: { screen: string; after50: number; after200: number; growth: number } | string;

@@ -41,14 +41,19 @@ async function fileApplication(dev: Dev, n: number) {
   expect(text).toContain('"IsSuccessed":true');
 }
 
-test('my applications: rows with the service and description, state, ticket and time', async ({ page, dev }) => {
+test('my applications: rows with the service and description, state, ticket and time', async ({
+  page,
+  dev,
+}) => {
   const errors = pageErrors(page);
   const list = await openList(page, dev, '5.30', '我的服务申请');
   await expect(page).toHaveTitle('5.30我的服务申请- 禾岚物业');
   await expect(list.getByRole('heading', { name: '我的服务申请' })).toBeVisible();
   const rows = list.getByTestId('application-row');
   await expect(rows).toHaveCount(3);
-  await expect(rows.nth(0).locator('.hl-ticket-name')).toHaveText('室内消杀:消杀：55平方米（人才公寓3栋502室）');
+  await expect(rows.nth(0).locator('.hl-ticket-name')).toHaveText(
+    '室内消杀:消杀：55平方米（人才公寓3栋502室）',
+  );
   await expect(rows.nth(0).locator('.hl-ticket-tag')).toHaveText('待受理');
   await expect(rows.nth(0)).toContainText('服务单编号：FW202505180002');
   await expect(rows.nth(0)).toContainText('申请时间：2025-05-18 08:45:36');
@@ -79,7 +84,10 @@ test('my applications: rows with the service and description, state, ticket and 
   expect(errors).toEqual([]);
 });
 
-test('eleven applications: ten, then the eleventh on pulling up, and no further request', async ({ page, dev }) => {
+test('eleven applications: ten, then the eleventh on pulling up, and no further request', async ({
+  page,
+  dev,
+}) => {
   for (let n = 1; n <= 8; n++) await fileApplication(dev, n);
   const list = await openList(page, dev, '5.30', '我的服务申请');
   const rows = list.getByTestId('application-row');
@@ -89,14 +97,20 @@ test('eleven applications: ten, then the eleventh on pulling up, and no further 
   await expect(rows).toHaveCount(11);
   await expect(list.getByText('没有更多了')).toBeVisible();
   await rows.last().scrollIntoViewIfNeeded();
-  await expect.poll(async () => (await dev.requests(LIST)).map((q) => params(q).CurrentPage)).toEqual(['1', '2']);
+  await expect
+    .poll(async () => (await dev.requests(LIST)).map((q) => params(q).CurrentPage))
+    .toEqual(['1', '2']);
 });
 
 test('the application progress tells why it has nothing; the complaint progress stays quiet', async ({
   page,
   dev,
 }) => {
-  await dev.fault({ operation: STEPS, mode: 'answer', envelope: { IsSuccessed: false, Message: '该服务单暂无处理记录' } });
+  await dev.fault({
+    operation: STEPS,
+    mode: 'answer',
+    envelope: { IsSuccessed: false, Message: '该服务单暂无处理记录' },
+  });
   const list = await openList(page, dev, '5.30', '我的服务申请');
   await list.getByTestId('application-row').first().locator('.hl-ticket-main').click();
   await expect(toastText(page, '该服务单暂无处理记录')).toBeVisible();
@@ -106,7 +120,9 @@ test('the application progress tells why it has nothing; the complaint progress 
   await expect(list).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
-  await page.evaluate(() => (window.__hl!.openWin as (id: string, s: string) => void)('我的投诉建议', '5.60'));
+  await page.evaluate(() =>
+    (window.__hl!.openWin as (id: string, s: string) => void)('我的投诉建议', '5.60'),
+  );
   const complaints = win(page, '我的投诉建议');
   await complaints.getByTestId('complaint-row').first().click();
   const progress = win(page, '投诉详情');
@@ -115,7 +131,10 @@ test('the application progress tells why it has nothing; the complaint progress 
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
-test('a list living in the window "服务详情" opens the progress in a window of its own', async ({ page, dev }) => {
+test('a list living in the window "服务详情" opens the progress in a window of its own', async ({
+  page,
+  dev,
+}) => {
   const list = await openList(page, dev, '5.30', '服务详情');
   const rows = list.getByTestId('application-row');
   await rows.nth(1).locator('.hl-ticket-main').click();
@@ -138,7 +157,12 @@ test('a comment refused by the service shows nothing and stays; without touching
   await expect(page).toHaveTitle('5.32我的服务申请-评论- 禾岚物业');
   await expect(comment.getByText('满意度：')).toBeVisible();
   await comment.getByPlaceholder('请输入评价内容').fill('师傅很专业');
-  await dev.fault({ operation: 'ModuleCenter.asmx/CommentSer', mode: 'refuse', message: '评价失败', times: 1 });
+  await dev.fault({
+    operation: 'ModuleCenter.asmx/CommentSer',
+    mode: 'refuse',
+    message: '评价失败',
+    times: 1,
+  });
   await comment.getByRole('button', { name: '提交' }).click();
   await expect.poll(async () => (await dev.requests('ModuleCenter.asmx/CommentSer')).length).toBe(1);
   await expect(comment).toBeVisible();

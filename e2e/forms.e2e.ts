@@ -15,10 +15,21 @@ const names = (query: string) => [...new URLSearchParams(query).keys()];
 const openIds = (page: Page) => page.evaluate(() => (window.__hl!.openWindowIds as () => string[])());
 
 /** Opens a form the way the property-services list does: window "服务预约", the item's id and name. */
-async function openForm(page: Page, dev: Dev, screen: string, item: string | null, name: string, logged = true) {
+async function openForm(
+  page: Page,
+  dev: Dev,
+  screen: string,
+  item: string | null,
+  name: string,
+  logged = true,
+) {
   const query = new URLSearchParams({ open: screen, win: FORM_WINDOW, NAME: name });
   if (item !== null) query.set('GUID', item);
-  await openApp(page, `/?${query}`, logged ? loggedInStore(dev.origin, 'personal') : launchedBefore(dev.origin));
+  await openApp(
+    page,
+    `/?${query}`,
+    logged ? loggedInStore(dev.origin, 'personal') : launchedBefore(dev.origin),
+  );
   const form = win(page, FORM_WINDOW);
   await expect(form.getByRole('button', { name: '提交' })).toBeVisible();
   return form;
@@ -51,7 +62,8 @@ async function fillChangeOwner(page: Page, form: Locator) {
     ['联系电话', '13900000002'],
     ['24小时紧急联系电话', '13900000002'],
   ];
-  for (const [placeholder, value] of fields) await form.getByPlaceholder(placeholder, { exact: true }).fill(value);
+  for (const [placeholder, value] of fields)
+    await form.getByPlaceholder(placeholder, { exact: true }).fill(value);
   // the area field keeps only the first number, with two decimals at most
   const area = form.getByPlaceholder('建筑面积');
   await area.pressSequentially('约89.555平');
@@ -152,7 +164,11 @@ test('3.14: a filled form is sent in order, and its window then shows my applica
   await expect(toastText(page, '评价服务成功！')).toBeVisible();
   await expect(comment).toHaveCount(0);
   const [commented] = await dev.requests('ModuleCenter.asmx/CommentSer');
-  expect(params(commented)).toMatchObject({ UserGuid: ids.users.personal, Score: '5', Desc: '办理很快，谢谢' });
+  expect(params(commented)).toMatchObject({
+    UserGuid: ids.users.personal,
+    Score: '5',
+    Desc: '办理很快，谢谢',
+  });
   expect(params(commented).SerGUID).toMatch(/^[0-9a-f-]{36}$/);
 
   // back from my applications closes the window: the form does not come back
@@ -183,7 +199,10 @@ test('3.14: "业主更名" hides the transfer-only rows and sends them empty tho
   );
 });
 
-test('a refused submission shows the message and keeps the form; a second tap sends again', async ({ page, dev }) => {
+test('a refused submission shows the message and keeps the form; a second tap sends again', async ({
+  page,
+  dev,
+}) => {
   const form = await openForm(page, dev, '3.14', RENAME_ITEM, '用户更名');
   await fillChangeOwner(page, form);
   await dev.fault({ operation: CHANGE, mode: 'refuse', message: '该房屋已有更名申请在办理中', times: 1 });
@@ -202,7 +221,10 @@ test('a refused submission shows the message and keeps the form; a second tap se
   expect(await dev.requests(CHANGE)).toHaveLength(3);
 });
 
-test('a member with the fixed refusal text shows it instead of the service’s message', async ({ page, dev }) => {
+test('a member with the fixed refusal text shows it instead of the service’s message', async ({
+  page,
+  dev,
+}) => {
   const form = await openForm(page, dev, '3.17', ids.serviceItems.property.disinfection, '室内消杀');
   await form.getByPlaceholder('顾客名称').fill('陈晓岚');
   await form.getByPlaceholder('顾客单元号').fill('3栋502室');
@@ -212,7 +234,12 @@ test('a member with the fixed refusal text shows it instead of the service’s m
   await form.getByPlaceholder('联系电话').fill('13900000002');
   await form.getByPlaceholder('消杀面积').fill('55');
   await pickDay(page, form.getByPlaceholder('预约时间'), 15);
-  await dev.fault({ operation: 'ModuleSerNews.asmx/Roomclear', mode: 'refuse', message: '系统维护中', times: 1 });
+  await dev.fault({
+    operation: 'ModuleSerNews.asmx/Roomclear',
+    mode: 'refuse',
+    message: '系统维护中',
+    times: 1,
+  });
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toastText(page, '提交服务失败，请稍后重试')).toBeVisible();
   await expect(form.getByPlaceholder('消杀面积')).toHaveValue('55');
@@ -273,7 +300,8 @@ test('3.22 fills its works list from the service and sends the chosen ones in th
     ['装修负责人姓名', '赵刚'],
     ['装修负责人联系电话', '13700000000'],
   ];
-  for (const [placeholder, value] of fields) await form.getByPlaceholder(placeholder, { exact: true }).fill(value);
+  for (const [placeholder, value] of fields)
+    await form.getByPlaceholder(placeholder, { exact: true }).fill(value);
   await form.getByPlaceholder('单元面积').fill('120.456');
   await expect(form.getByPlaceholder('单元面积')).toHaveValue('120.45');
   await pickDay(page, form.getByPlaceholder('申请施工日期'), 20);
@@ -290,7 +318,10 @@ test('3.22 fills its works list from the service and sends the chosen ones in th
   );
 });
 
-test('3.40: a complaint is sent crosswise and its window then shows my complaints with it', async ({ page, dev }) => {
+test('3.40: a complaint is sent crosswise and its window then shows my complaints with it', async ({
+  page,
+  dev,
+}) => {
   const errors = pageErrors(page);
   await openApp(page, '/?open=3.40&win=投诉建议', loggedInStore(dev.origin, 'enterprise'));
   const form = win(page, '投诉建议');

@@ -1,9 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { initialize } from '@ionic/core/components';
 
-// Ionic's CSS: core.css is required (.ion-page, colours, overlays); structure.css gives the
-// full-screen body; typography and padding are used by the screens.
-import '@ionic/core/css/core.css';
+// Ionic's page-level CSS (full-screen body, typography, padding); its core style sheet and its
+// runtime come with the first Ionic element (src/ionic/elements.ts).
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
@@ -18,7 +16,6 @@ import { back, configureScreens, preload, primeScreen, startStack, WindowStack }
 import Index from './shell/index';
 import { screenDef } from './screens';
 
-initialize({ mode: 'md' });
 configureScreens(screenDef);
 // The launch screen is in the start-up code; the tab container and the first tab screen are
 // fetched at once, while the launch runs, so that they are there when it hands over.

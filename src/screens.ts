@@ -25,6 +25,19 @@ export const screens = {
   '2.72': { title: '2.71餐厅详情- 禾岚物业', load: () => import('./park/meal') },
   '2.60': { title: '2.60资讯- 禾岚物业', load: () => import('./park/newsList') },
   '2.61': { title: '2.60资讯- 禾岚物业', load: () => import('./park/newsDetail') },
+  '2.10': { title: '2.10费用查询- 禾岚物业', load: () => import('./park/fee') },
+  '2.20': { title: '2.20园区114- 禾岚物业', load: () => import('./park/directory') },
+  '2.21': { title: '2.21企业- 禾岚物业', load: () => import('./park/directoryList') },
+  '2.22': { title: '2.22企业详情- 禾岚物业', load: () => import('./park/directoryDetail') },
+  '2.30': { title: '2.30房屋租赁- 禾岚物业', load: () => import('./park/houseList') },
+  '2.31': { title: '2.31房屋详情- 禾岚物业', load: () => import('./park/houseDetail') },
+  '2.32': { title: '2.32求租- 禾岚物业', load: () => import('./park/rentForm') },
+  '5.70': { title: '5.70我的求租- 禾岚物业', load: () => import('./park/rentList') },
+  '5.71': { title: '5.71求租详情- 禾岚物业', load: () => import('./park/rentDetail') },
+  '5.72': {
+    title: '2.32求租- 禾岚物业',
+    load: () => import('./park/rentForm').then((m) => ({ default: m.RentChange })),
+  },
   '5.80': { title: '5.00我的收藏- 禾岚物业', load: () => import('./records/myCollections') },
   '5.81': {
     title: '5.81我的收藏-资讯- 禾岚物业',
@@ -86,8 +99,31 @@ export const screens = {
   '5.32': { title: '5.32我的服务申请-评论- 禾岚物业', load: () => import('./records/applicationsComment') },
   '5.60': { title: '5.60我的投诉建议- 禾岚物业', load: () => import('./records/complaints') },
   '5.61': { title: '5.301服务申请进度- 禾岚物业', load: () => import('./records/complaintsProgress') },
+  '4.00': { title: '4.00商城- 禾岚物业', load: () => import('./mall/front') },
+  '4.10': { title: '4.10全部上商品- 禾岚物业', load: () => import('./mall/list') },
+  // the category menu has no title of its own: the goods list's stays
+  '4.101': { title: '4.10全部上商品- 禾岚物业', load: () => import('./mall/menu') },
+  '4.11': { title: '4.11商品详情- 禾岚物业', load: () => import('./mall/detail') },
   '4.20': { title: '4.20购物车- 禾岚物业', load: () => import('./mall/cart') },
   '4.21': { title: '4.21提交订单- 禾岚物业', load: () => import('./mall/order') },
+  '2.50': { title: '2.50招聘信息- 禾岚物业', load: () => import('./jobs/board') },
+  // the side menu has no title of its own: the board's stays while it is open
+  '2.501': { title: '2.50招聘信息- 禾岚物业', load: () => import('./jobs/typeMenu') },
+  '2.52': { title: '2.52职位描述- 禾岚物业', load: () => import('./jobs/jobDetail') },
+  '2.53': { title: '2.52简历详情', load: () => import('./jobs/resume') },
+  '2.54': { title: '2.32求租- 禾岚物业', load: () => import('./jobs/resumeEdit') },
+  '5.100': {
+    title: '5.100接受的简历库- 禾岚物业',
+    load: () => import('./jobs/libraries').then((m) => ({ default: m.ReceivedResumes })),
+  },
+  '5.101': {
+    title: '5.70我的简历库- 禾岚物业',
+    load: () => import('./jobs/libraries').then((m) => ({ default: m.CollectedResumes })),
+  },
+  '5.200': {
+    title: '5.70我的求职申请- 禾岚物业',
+    load: () => import('./jobs/libraries').then((m) => ({ default: m.JobApplications })),
+  },
 } satisfies Record<string, ScreenDef>;
 
 export type ScreenId = keyof typeof screens;

@@ -46,7 +46,8 @@ const list = (UserGUID: string, CurrentPage = '1', PageSize = '10') =>
   op('ModuleCenter.asmx/ApplySerList', { UserGUID, CurrentPage, PageSize });
 const complaints = (UserGUID: string, CurrentPage = '1') =>
   op('ModuleCenter.asmx/MySubList', { UserGUID, CurrentPage, PageSize: '10' });
-const steps = (UserGUID: string, SerID: string) => op('ModuleCenter.asmx/ServiceDealInfo', { UserGUID, SerID });
+const steps = (UserGUID: string, SerID: string) =>
+  op('ModuleCenter.asmx/ServiceDealInfo', { UserGUID, SerID });
 
 const changeOwner = (over: Record<string, string> = {}) =>
   op('ModuleSerNews.asmx/ChangeUserNameServices', {
@@ -76,7 +77,11 @@ describe('service tickets', () => {
       ['空调维保', '处理中'],
       ['报修申请', '已完成'],
     ]);
-    expect(mine.rows?.[0]).toMatchObject({ SerID: ids.applications[2], BillCode: 'FW202505180002', Status: '0' });
+    expect(mine.rows?.[0]).toMatchObject({
+      SerID: ids.applications[2],
+      BillCode: 'FW202505180002',
+      Status: '0',
+    });
     expect((await list(enterprise)).rows).toHaveLength(3);
     expect((await complaints(personal)).rows?.map((r) => r.Memo)).toEqual([
       '食堂午餐排队时间过长',
@@ -104,7 +109,9 @@ describe('service tickets', () => {
     ]);
     // a second ticket of the day gets the next number
     const second = await changeOwner();
-    expect(second.Message).toContain(`${bill!.slice(0, -4)}${String(Number(bill!.slice(-4)) + 1).padStart(4, '0')}`);
+    expect(second.Message).toContain(
+      `${bill!.slice(0, -4)}${String(Number(bill!.slice(-4)) + 1).padStart(4, '0')}`,
+    );
   });
 
   it('refuses a submission that lacks a required parameter, naming the field, and files nothing', async () => {
@@ -151,9 +158,14 @@ describe('service tickets', () => {
   it('takes a comment of one to five stars with a text on the user’s own application; a later one replaces it', async () => {
     const comment = (UserGuid: string, SerGUID: string, Score: string, Desc = '很满意') =>
       op('ModuleCenter.asmx/CommentSer', { UserGuid, SerGUID, Score, Desc });
-    expect(await comment(personal, ids.applications[0], '5')).toEqual({ IsSuccessed: true, Message: '评价成功' });
+    expect(await comment(personal, ids.applications[0], '5')).toEqual({
+      IsSuccessed: true,
+      Message: '评价成功',
+    });
     expect((await comment(personal, ids.applications[0], '3', '还行')).IsSuccessed).toBe(true);
-    expect(db.prepare('SELECT Score, Desc FROM application_comments').all()).toEqual([{ Score: 3, Desc: '还行' }]);
+    expect(db.prepare('SELECT Score, Desc FROM application_comments').all()).toEqual([
+      { Score: 3, Desc: '还行' },
+    ]);
     expect((await comment(personal, ids.applications[0], '0')).Message).toBe('评分应为1到5星');
     expect((await comment(personal, ids.applications[0], '6')).Message).toBe('评分应为1到5星');
     expect((await comment(personal, ids.applications[0], '1', '')).Message).toBe('评价内容不能为空');
@@ -232,19 +244,45 @@ describe('the other property-service submissions', () => {
     ],
     [
       'ModuleSerNews.asmx/Roomclear',
-      { cusname: '陈', address: '3-502', custype: '2', serType: '1', contant: '陈', contantel: '1', areas: '55', dates: '2025-6-1' },
+      {
+        cusname: '陈',
+        address: '3-502',
+        custype: '2',
+        serType: '1',
+        contant: '陈',
+        contantel: '1',
+        areas: '55',
+        dates: '2025-6-1',
+      },
       '室内消杀',
       '消杀：55（3-502）',
     ],
     [
       'ModuleSerNews.asmx/Movelevav',
-      { cusname: '陈', address: 'A1', contanct: '陈', contantel: '1', leveldate: '2025-6-1', enddate: '2025-6-30', dates: '2025-6-2' },
+      {
+        cusname: '陈',
+        address: 'A1',
+        contanct: '陈',
+        contantel: '1',
+        leveldate: '2025-6-1',
+        enddate: '2025-6-30',
+        dates: '2025-6-2',
+      },
       '搬迁放行',
       'A1，搬迁日期2025-6-1',
     ],
     [
       'ModuleSerNews.asmx/AirRepairService',
-      { cusname: '陈', address: 'A1', custype: '1', serType: '2', contant: '陈', contantel: '1', dates: '2025-6-1', Descs: '不制冷' },
+      {
+        cusname: '陈',
+        address: 'A1',
+        custype: '1',
+        serType: '2',
+        contant: '陈',
+        contantel: '1',
+        dates: '2025-6-1',
+        Descs: '不制冷',
+      },
       '空调维保',
       '不制冷',
     ],

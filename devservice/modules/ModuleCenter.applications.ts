@@ -123,7 +123,11 @@ type TicketRow = Required<Omit<ApplicationRecord, 'Status'>> & {
 };
 
 /** One page of the user's tickets of a kind, newest first, in the record layout of the lists. */
-function ticketPage(db: Db, kind: TicketKind, q: { UserGUID: string; CurrentPage: string; PageSize: string }) {
+function ticketPage(
+  db: Db,
+  kind: TicketKind,
+  q: { UserGUID: string; CurrentPage: string; PageSize: string },
+) {
   const user = userOf(db, q.UserGUID);
   if (typeof user === 'string') return refuse(user);
   const page = positive(q.CurrentPage);
@@ -148,7 +152,9 @@ export const ModuleCenterApplications = {
   'ModuleCenter.asmx/ServiceDealInfo': (q, { db }) => {
     const user = userOf(db, q.UserGUID);
     if (typeof user === 'string') return { ...refuse(user), data: null };
-    const mine = db.prepare('SELECT 1 FROM applications WHERE SerID = ? AND UserGUID = ?').get(q.SerID, user.GUID);
+    const mine = db
+      .prepare('SELECT 1 FROM applications WHERE SerID = ? AND UserGUID = ?')
+      .get(q.SerID, user.GUID);
     if (!mine) return { ...refuse('未找到该服务单的处理进度'), data: null };
     const data = db
       .prepare('SELECT DealPeople, DealTime, DealResults FROM application_steps WHERE SerID = ? ORDER BY seq')

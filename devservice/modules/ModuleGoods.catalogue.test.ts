@@ -146,8 +146,14 @@ describe('one goods item', () => {
 
   it('answers its information, kinds with stock states and exact prices', async () => {
     const info = await op<Envelope>('ModuleGoods.asmx/GoodsItemInfo', { GoodsGUID: guid, Kind: 't1' });
-    expect(info.data).toMatchObject({ GoodsGUID: guid, Title: '禾岚高山云雾绿茶', ShopPhone: '0571-86001118' });
-    const kinds = await op<Envelope<GoodsKindRecord[]>>('ModuleGoods.asmx/GoodsItemKindList', { GoodsGUID: guid });
+    expect(info.data).toMatchObject({
+      GoodsGUID: guid,
+      Title: '禾岚高山云雾绿茶',
+      ShopPhone: '0571-86001118',
+    });
+    const kinds = await op<Envelope<GoodsKindRecord[]>>('ModuleGoods.asmx/GoodsItemKindList', {
+      GoodsGUID: guid,
+    });
     expect(kinds.data).toEqual([
       {
         TypeGUID: ids.cartKinds[0],

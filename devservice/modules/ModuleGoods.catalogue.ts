@@ -81,7 +81,11 @@ export const ModuleGoodsCatalogue = {
       ImgUrl: string;
       Guid: string;
     }[];
-    const data = rows.map((b): BannerRecord => ({ Guid: b.Guid, ImgUrl: fileUrl(origin, b.ImgUrl), Type: 'goods' }));
+    const data = rows.map((b): BannerRecord => ({
+      Guid: b.Guid,
+      ImgUrl: fileUrl(origin, b.ImgUrl),
+      Type: 'goods',
+    }));
     return { IsSuccessed: true, Message: '', data };
   },
 
@@ -116,17 +120,15 @@ export const ModuleGoodsCatalogue = {
     return {
       IsSuccessed: true,
       Message: '',
-      rows: rows.map(
-        (g): Required<GoodsSummaryRecord> => ({
-          GoodsGUID: g.GUID,
-          Title: g.Name,
-          Price: centsText(g.Price),
-          SalePrice: saleText(g.SalePrice),
-          PriseNum: g.Reviews,
-          GoodNum: g.Favourable,
-          ImGurl: g.ImgUrl ? fileUrl(origin, g.ImgUrl) : '',
-        }),
-      ),
+      rows: rows.map((g): Required<GoodsSummaryRecord> => ({
+        GoodsGUID: g.GUID,
+        Title: g.Name,
+        Price: centsText(g.Price),
+        SalePrice: saleText(g.SalePrice),
+        PriseNum: g.Reviews,
+        GoodNum: g.Favourable,
+        ImGurl: g.ImgUrl ? fileUrl(origin, g.ImgUrl) : '',
+      })),
     };
   },
 
@@ -138,9 +140,9 @@ export const ModuleGoodsCatalogue = {
 
   'ModuleGoods.asmx/GoodsItemInfo': (q, { db }) => {
     if (q.Kind !== 't1') return refuse('参数 Kind 无效');
-    const g = db.prepare('SELECT GUID, Name, Contents, ShopPhone FROM goods WHERE GUID = ?').get(q.GoodsGUID) as
-      | { GUID: string; Name: string; Contents: string; ShopPhone: string }
-      | undefined;
+    const g = db
+      .prepare('SELECT GUID, Name, Contents, ShopPhone FROM goods WHERE GUID = ?')
+      .get(q.GoodsGUID) as { GUID: string; Name: string; Contents: string; ShopPhone: string } | undefined;
     if (!g) return refuse(NO_GOODS);
     return {
       IsSuccessed: true,
@@ -167,16 +169,14 @@ export const ModuleGoodsCatalogue = {
     return {
       IsSuccessed: true,
       Message: '',
-      data: kinds.map(
-        (k): Required<GoodsKindRecord> => ({
-          TypeGUID: k.GUID,
-          TypeName: k.Name,
-          Nums: k.Nums,
-          Price: centsText(k.Price),
-          SalePrice: saleText(k.SalePrice),
-          Ksstatus: k.Stock,
-        }),
-      ),
+      data: kinds.map((k): Required<GoodsKindRecord> => ({
+        TypeGUID: k.GUID,
+        TypeName: k.Name,
+        Nums: k.Nums,
+        Price: centsText(k.Price),
+        SalePrice: saleText(k.SalePrice),
+        Ksstatus: k.Stock,
+      })),
     };
   },
 
@@ -185,18 +185,18 @@ export const ModuleGoodsCatalogue = {
       return refuse(NO_KIND);
     }
     const groups = db
-      .prepare('SELECT Id, typeCode, typeName FROM goods_attribute_groups WHERE KindGUID = ? ORDER BY Position')
+      .prepare(
+        'SELECT Id, typeCode, typeName FROM goods_attribute_groups WHERE KindGUID = ? ORDER BY Position',
+      )
       .all(q.typeGUID) as { Id: number; typeCode: string | null; typeName: string }[];
     const values = db.prepare(
       'SELECT attrName, nameCode FROM goods_attribute_values WHERE GroupId = ? ORDER BY Position',
     );
-    const data = groups.map(
-      (g): AttributeGroupRecord => ({
-        typeCode: g.typeCode,
-        typeName: g.typeName,
-        goodsAttributeNameList: values.all(g.Id) as { attrName: string; nameCode: string }[],
-      }),
-    );
+    const data = groups.map((g): AttributeGroupRecord => ({
+      typeCode: g.typeCode,
+      typeName: g.typeName,
+      goodsAttributeNameList: values.all(g.Id) as { attrName: string; nameCode: string }[],
+    }));
     return { IsSuccessed: true, Message: '', data };
   },
 
@@ -206,13 +206,11 @@ export const ModuleGoodsCatalogue = {
     const rows = db
       .prepare('SELECT Files FROM goods_pictures WHERE GoodsGUID = ? ORDER BY Position')
       .all(q.GoodsGUID) as { Files: string }[];
-    const data = rows.map(
-      (r): LargePictureRecord => ({
-        MaxImgSrc: r.Files.split(',')
-          .map((f) => (f ? fileUrl(origin, f) : ''))
-          .join(','),
-      }),
-    );
+    const data = rows.map((r): LargePictureRecord => ({
+      MaxImgSrc: r.Files.split(',')
+        .map((f) => (f ? fileUrl(origin, f) : ''))
+        .join(','),
+    }));
     return { IsSuccessed: true, Message: '', data };
   },
 
@@ -236,15 +234,13 @@ export const ModuleGoodsCatalogue = {
     return {
       IsSuccessed: true,
       Message: '',
-      rows: rows.map(
-        (r): Required<ReviewRecord> => ({
-          User_Name: r.User_Name,
-          Date: r.Date,
-          Score: r.Score,
-          Content: r.Content,
-          AvatarUrl: r.Avatar ? fileUrl(origin, r.Avatar) : '',
-        }),
-      ),
+      rows: rows.map((r): Required<ReviewRecord> => ({
+        User_Name: r.User_Name,
+        Date: r.Date,
+        Score: r.Score,
+        Content: r.Content,
+        AvatarUrl: r.Avatar ? fileUrl(origin, r.Avatar) : '',
+      })),
     };
   },
 } satisfies Handlers;

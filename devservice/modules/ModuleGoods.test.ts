@@ -128,7 +128,7 @@ describe('AddCar', () => {
     Count: string,
     ShopAttrCode = '',
     ShopAttrName = '',
-    user = ids.users.personal,
+    user: string = ids.users.personal,
   ) =>
     op('ModuleGoods.asmx/AddCar', { UserGUID: user, GoodsGUID, TypeGUID, Count, ShopAttrCode, ShopAttrName });
 

@@ -50,7 +50,13 @@ export const ModuleServiceApplications = {
       address: user.ComAddress,
       company: user.UserType === 1 ? user.UserName : '',
       operation: 'ModuleService.asmx/SumbitSug',
-      fields: { UserGUID: q.UserGUID, UserPhone: q.UserPhone, Content: q.Content, Request: q.Request, Process: q.Process },
+      fields: {
+        UserGUID: q.UserGUID,
+        UserPhone: q.UserPhone,
+        Content: q.Content,
+        Request: q.Request,
+        Process: q.Process,
+      },
     });
     return { IsSuccessed: true, Message: `提交成功，服务单编号${BillCode}，感谢您的反馈` };
   },

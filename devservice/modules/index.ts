@@ -4,6 +4,7 @@ import { ModuleCenterApplications } from './ModuleCenter.applications';
 import { ModuleCenterCollections } from './ModuleCenter.collections';
 import { ModuleCenterFees } from './ModuleCenter.fees';
 import { ModuleCenterNotices } from './ModuleCenter.notices';
+import { ModuleCenterResume } from './ModuleCenter.resume';
 import { ModuleGoods } from './ModuleGoods';
 import { ModuleGoodsCatalogue } from './ModuleGoods.catalogue';
 import { ModuleGarden114 } from './ModuleGarden114';
@@ -11,6 +12,7 @@ import { ModuleHouse } from './ModuleHouse';
 import { ModuleIndex } from './ModuleIndex';
 import { ModuleIndexHome } from './ModuleIndex.home';
 import { ModuleIndexUpdate } from './ModuleIndex.update';
+import { ModuleJob } from './ModuleJob';
 import { ModuleJobCollections } from './ModuleJob.collections';
 import { ModuleLogin } from './ModuleLogin';
 import { ModuleNews } from './ModuleNews';
@@ -30,7 +32,9 @@ export const handlers: Handlers = {
   ...ModuleGoodsCatalogue,
   ...ModuleCenterCollections,
   ...ModuleNews,
+  ...ModuleJob,
   ...ModuleJobCollections,
+  ...ModuleCenterResume,
   ...ModuleService,
   ...ModuleSerNews,
   ...ModuleServiceApplications,

@@ -66,8 +66,16 @@ export const ticketSeed: readonly TicketSeed[] = [
     Memo: '卫生间水龙头漏水，需要更换',
     steps: [
       received('2025-03-12T09:15:20', 'FW202503120001'),
-      { DealPeople: '维修班组 张师傅', DealTime: '2025-03-12T10:02:11', DealResults: '已派单，预计今日下午上门。' },
-      { DealPeople: '维修班组 张师傅', DealTime: '2025-03-12T15:40:05', DealResults: '已更换水龙头及软管，试水正常。' },
+      {
+        DealPeople: '维修班组 张师傅',
+        DealTime: '2025-03-12T10:02:11',
+        DealResults: '已派单，预计今日下午上门。',
+      },
+      {
+        DealPeople: '维修班组 张师傅',
+        DealTime: '2025-03-12T15:40:05',
+        DealResults: '已更换水龙头及软管，试水正常。',
+      },
     ],
   },
   {
@@ -82,7 +90,11 @@ export const ticketSeed: readonly TicketSeed[] = [
     Memo: '客厅空调制冷效果差，需要检修',
     steps: [
       received('2025-04-02T14:30:00', 'FW202504020003'),
-      { DealPeople: '空调维保组 刘工', DealTime: '2025-04-03T09:10:45', DealResults: '已电话联系，约定4月5日上午上门检修。' },
+      {
+        DealPeople: '空调维保组 刘工',
+        DealTime: '2025-04-03T09:10:45',
+        DealResults: '已电话联系，约定4月5日上午上门检修。',
+      },
     ],
   },
   {
@@ -109,7 +121,11 @@ export const ticketSeed: readonly TicketSeed[] = [
     Memo: '变更过户（禾岚工业园A1栋101-102室）',
     steps: [
       received('2025-02-25T10:20:00', 'FW202502250001'),
-      { DealPeople: '客服 李婷', DealTime: '2025-02-26T11:05:30', DealResults: '资料已审核通过，已提交供电所办理。' },
+      {
+        DealPeople: '客服 李婷',
+        DealTime: '2025-02-26T11:05:30',
+        DealResults: '资料已审核通过，已提交供电所办理。',
+      },
       { DealPeople: '客服 李婷', DealTime: '2025-03-04T16:12:00', DealResults: '过户已完成，新户名已生效。' },
     ],
   },
@@ -125,7 +141,11 @@ export const ticketSeed: readonly TicketSeed[] = [
     Memo: '禾岚工业园A1栋101室：水电改造、墙面粉刷',
     steps: [
       received('2025-04-15T13:00:12', 'FW202504150004'),
-      { DealPeople: '工程部 王主管', DealTime: '2025-04-16T09:30:00', DealResults: '装修方案审核中，请准备施工图纸。' },
+      {
+        DealPeople: '工程部 王主管',
+        DealTime: '2025-04-16T09:30:00',
+        DealResults: '装修方案审核中，请准备施工图纸。',
+      },
     ],
   },
   {
@@ -152,7 +172,11 @@ export const ticketSeed: readonly TicketSeed[] = [
     Memo: '3栋门前路灯损坏，夜间道路照明不足',
     steps: [
       received('2025-03-20T21:05:44', 'TS202503200001'),
-      { DealPeople: '工程部 赵工', DealTime: '2025-03-21T10:15:00', DealResults: '已更换3栋门前路灯两盏，照明恢复。' },
+      {
+        DealPeople: '工程部 赵工',
+        DealTime: '2025-03-21T10:15:00',
+        DealResults: '已更换3栋门前路灯两盏，照明恢复。',
+      },
     ],
   },
   {
@@ -167,7 +191,11 @@ export const ticketSeed: readonly TicketSeed[] = [
     Memo: '食堂午餐排队时间过长',
     steps: [
       received('2025-05-06T12:31:27', 'TS202505060002'),
-      { DealPeople: '客服 李婷', DealTime: '2025-05-06T15:20:00', DealResults: '已转餐饮管理部，正在协调增加窗口。' },
+      {
+        DealPeople: '客服 李婷',
+        DealTime: '2025-05-06T15:20:00',
+        DealResults: '已转餐饮管理部，正在协调增加窗口。',
+      },
     ],
   },
   {
@@ -182,7 +210,11 @@ export const ticketSeed: readonly TicketSeed[] = [
     Memo: 'A1栋货梯经常故障停运',
     steps: [
       received('2025-04-10T08:55:00', 'TS202504100001'),
-      { DealPeople: '工程部 王主管', DealTime: '2025-04-10T14:00:00', DealResults: '已联系电梯维保单位全面检修。' },
+      {
+        DealPeople: '工程部 王主管',
+        DealTime: '2025-04-10T14:00:00',
+        DealResults: '已联系电梯维保单位全面检修。',
+      },
     ],
   },
   {

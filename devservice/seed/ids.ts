@@ -146,8 +146,55 @@ export const ids = {
     '48394eaa-b75d-4883-8189-222ee4bdc909',
     '93cd6e7a-6a8b-4282-b387-9eb23111f66c',
   ],
-  /** Job offers (content type "job"). */
-  jobs: ['b20a9ae9-846e-4ae2-a546-005e466c143f', '8ac291ec-2415-4c2f-a299-1ba041f61507'],
+  /**
+   * Job offers (content type "job"), in the order of the job seed: the first two are those seeded
+   * in collections; the first six are the enterprise account's own offers.
+   */
+  jobs: [
+    'b20a9ae9-846e-4ae2-a546-005e466c143f',
+    '8ac291ec-2415-4c2f-a299-1ba041f61507',
+    '4e67aa67-2ca0-458a-ac47-d002d61edba5',
+    'b3f54d16-3463-4965-a7d6-d17f5ac94c65',
+    'eabc2ef3-1a07-428f-85cb-f8e9ab34806f',
+    '07ff4293-73fe-4e30-aa5c-a1b2e76190ac',
+    'c71db152-f131-4961-a67c-d0781d109054',
+    '4868b918-7860-4ca6-a61f-c85e044c4594',
+    '93ea0cc4-90ee-49c3-a647-046e7be768dc',
+    'edfe23b7-2759-4ee9-99f6-76c265cc5088',
+    '82f5b68b-1821-4deb-ac18-41eb9c50d9ad',
+    'e68c1bb7-1e13-4f5d-97b5-b0452d00a497',
+    '3f20fd89-106c-41f5-9da6-afa7b2b8f377',
+    'bce3b3f1-0567-48d7-b3ef-c10dc326bc10',
+  ],
+  /** Job seekers who keep a résumé but have no account in the stand-in (their user GUIDs). */
+  jobSeekers: [
+    'eaf755b9-4bbc-4948-85a0-e1df4c46e96e',
+    '7e8d0ec2-8856-4c31-9050-02b37c16a6d6',
+    'c6ff6eba-6564-48aa-897a-2604fedd650e',
+    '384416fe-6af9-4e18-9698-676c5bbd2a63',
+    '524ad796-996e-4314-8ef7-52a839ec2218',
+    'b346d8b2-424f-4a7c-972d-473e0bdd3e49',
+    'b0139a70-7c5c-49ad-9581-045472828dbc',
+    'dacffa67-76e5-40e2-89a9-b59345518c04',
+    'c7bceeb8-42b2-4909-9d63-b9cd86f18723',
+    'f6a7ce9d-6b7c-4f5c-a231-fe540eda790f',
+    '5d258822-8e62-49d3-af32-357f5ea3d3c1',
+  ],
+  /** Résumés (`resGuid`): the personal account's, then one per job seeker in `jobSeekers` order. */
+  resumes: [
+    '89e4d9b2-3def-4ce0-9dbc-c8860db213bb',
+    'fdc55f77-3700-45f7-b493-883bf2269d98',
+    '5528e20a-4b51-4a6f-af2e-5c6f129c02de',
+    '3ffc6f55-f872-4134-b9e7-7ffb3dccb688',
+    'a65b9bb8-a960-443f-b7e5-6aaa424733d0',
+    '73f8422f-2e4a-4481-a119-df005675855b',
+    'adf44d2c-5f0a-48d6-a3db-db5673e08504',
+    '393fd993-8b4c-4f81-8752-bbe4b160d75a',
+    'd5bf5513-3de5-47c7-9964-4bb9fcb24322',
+    'fa31310b-bb3e-41bc-a9f6-4b5043c714e9',
+    '46e68bf8-c5c6-4204-9d67-63ccebb75627',
+    '766a29af-aeef-44e8-b746-35ab627de6e9',
+  ],
   /** Seeded collection items (`CIGuid`): the personal account's nine, then the enterprise account's three. */
   collections: [
     '64133f62-10fc-400e-a4e0-ac80568f9af4',

@@ -11,6 +11,7 @@ import { fees } from './fees';
 import { goods } from './goods';
 import { home } from './home';
 import { houses } from './houses';
+import { jobs } from './jobs';
 import { news } from './news';
 import { orders } from './orders';
 import { stores } from './stores';
@@ -42,4 +43,5 @@ export const areas: readonly Area[] = [
   fees,
   directory,
   houses,
+  jobs,
 ];

@@ -6,6 +6,7 @@
  * to the user's orders. Back shows the cart again.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { callOutline, locationOutline, personOutline } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { useWindow, type ScreenProps } from '../platform/windows';
@@ -148,6 +149,7 @@ export default function Order(_props: ScreenProps) {
             <Section>
               <FieldRow
                 id="order_name"
+                icon={personOutline}
                 placeholder={texts.name}
                 autoComplete="name"
                 value={form.name}
@@ -155,6 +157,7 @@ export default function Order(_props: ScreenProps) {
               />
               <FieldRow
                 id="order_phone"
+                icon={callOutline}
                 placeholder={texts.phone}
                 inputMode="tel"
                 autoComplete="tel"
@@ -163,6 +166,7 @@ export default function Order(_props: ScreenProps) {
               />
               <FieldRow
                 id="order_address"
+                icon={locationOutline}
                 placeholder={texts.address}
                 autoComplete="street-address"
                 value={form.address}
@@ -224,8 +228,9 @@ export default function Order(_props: ScreenProps) {
           </form>
           <h2 className="hl-order-heading">{texts.summary}</h2>
           {phase === 'loading' && <p className="hl-cart-note">{texts.loading}</p>}
-          {phase === 'shown' && (
-            <ul className="hl-cart-list" aria-label={texts.summary}>
+          {phase === 'shown' && summary.count === 0 && <p className="hl-cart-note">{texts.empty}</p>}
+          {phase === 'shown' && summary.count > 0 && (
+            <ul className="hl-cart-list hl-order-list" aria-label={texts.summary}>
               {summary.lines.map((line) => (
                 <li key={line.key} className="hl-cart-row hl-order-row">
                   <span className="hl-cart-thumb">

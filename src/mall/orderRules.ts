@@ -30,6 +30,7 @@ export const orderTexts = {
   submit: '提交订单',
   sending: '正在提交...',
   loading: '正在加载...',
+  empty: '购物车中没有商品',
 } as const;
 
 /** The order form lists (and sums) at most this many cart rows. */

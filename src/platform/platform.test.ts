@@ -75,16 +75,15 @@ describe('back key on the tab container', () => {
   });
 });
 
-describe('icons drawn as masks', () => {
-  it('carry the stroke rules of outline icons inside the picture, without breaking the address', async () => {
-    const { maskAddress } = await import('../shell/Icon');
-    const out = maskAddress(
-      "data:image/svg+xml;utf8,<svg class='ionicon'><path class='ionicon-fill-none'/></svg>",
+describe('icons', () => {
+  it("draw the icon set's own SVG inline and nothing else", async () => {
+    const { iconMarkup } = await import('../shell/Icon');
+    expect(iconMarkup("data:image/svg+xml;utf8,<svg class='ionicon'><path d='M0 0'/></svg>")).toBe(
+      '<svg aria-hidden="true" focusable="false" class=\'ionicon\'><path d=\'M0 0\'/></svg>',
     );
-    expect(out).toBe(
-      "data:image/svg+xml;utf8,<svg class='ionicon'><style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style><path class='ionicon-fill-none'/></svg>",
-    );
-    expect(out).not.toContain('#');
-    expect(maskAddress('icons/x.png')).toBe('icons/x.png');
+    expect(iconMarkup('icons/x.png')).toBeNull();
+    expect(iconMarkup('data:image/svg+xml;utf8,<svg onload=alert(1)></svg>')).toBeNull();
+    expect(iconMarkup('data:image/svg+xml;utf8,<svg><script>alert(1)</script></svg>')).toBeNull();
+    expect(iconMarkup('data:image/svg+xml;utf8,<img src=x onerror=alert(1)>')).toBeNull();
   });
 });

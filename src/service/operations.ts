@@ -506,8 +506,9 @@ export const operations = {
   'ModuleGoods.asmx/SubmitOrders_Invoice': {
     params: ['UserGUID', 'Remark', 'Name', 'Address', 'Phone', 'PayWay', 'InvoiceTitle'],
   },
-  'Modulegoods.asmx/getPayPort': { params: ['orderId', 'frontTransUrl'] },
-  'Modulegoods.asmx/getPayPortForZFB': { params: ['orderId', 'frontTransUrl'] },
+  // Payment and cancellation also carry the asking user, so that only an order's owner can act on it.
+  'Modulegoods.asmx/getPayPort': { params: ['orderId', 'frontTransUrl', 'UserGUID'] },
+  'Modulegoods.asmx/getPayPortForZFB': { params: ['orderId', 'frontTransUrl', 'UserGUID'] },
 
   // ModuleCenter
   'ModuleCenter.asmx/UploadAvatarUrl': { params: ['UserGUID', 'FileName', 'ImgArray'] },
@@ -555,7 +556,7 @@ export const operations = {
   'ModuleCenter.asmx/OrderInfo': { params: ['UserGuid', 'OdCode', 'OdGuid', 'Kind'] },
   'ModuleCenter.asmx/ConfirmOrder': { params: ['UserGuid', 'OdGuid'] },
   'ModuleCenter.asmx/CommentOrder': { params: ['UserGUID', 'OdGuid', 'Score', 'Content'] },
-  'ModuleCenter.asmx/CancelOrder': { params: ['OdGuid', 'Reason'] },
+  'ModuleCenter.asmx/CancelOrder': { params: ['OdGuid', 'Reason', 'UserGUID'] },
   'ModuleCenter.asmx/AddCollection': {
     params: ['UserGuid', 'Title', 'Desc', 'ImgUrl', 'ContentGuid', 'type'],
   },

@@ -18,25 +18,31 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { calendarOutline } from 'ionicons/icons';
-import { confirm, toast } from '../platform/dialogs';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { alert, confirm, pickDay, pickTime, toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { useWindow, type Extras, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
-import { loadIng, openWiewHtml, pickDate } from '../shell/main';
+import { dayOf, formatDateText, loadIng, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
 import {
   areaFilter,
+  dateSetup,
   DEFAULT_LINE,
   headingOf,
   initialState,
   LOGIN_CONFIRM,
+  NETWORK_FAULT,
+  numberFilter,
+  pickerTime,
   refusalText,
   STEPS_LINK,
   submissionStep,
+  timeText,
   toggleChoice,
+  wholeFilter,
   type Choice,
   type Field,
   type FormApi,
@@ -57,7 +63,12 @@ function passLogin(m: Member): boolean {
   return false;
 }
 
-const KEYPADS = { text: 'text', phone: 'tel', area: 'decimal' } as const;
+const KEYPADS = { text: 'text', phone: 'tel', area: 'decimal', number: 'decimal', whole: 'numeric' } as const;
+const FILTERS: Partial<Record<string, (text: string) => string>> = {
+  area: areaFilter,
+  number: numberFilter,
+  whole: wholeFilter,
+};
 
 /**
  * A one-line field's row. Its placeholder names the field; once the field holds text the name
@@ -100,7 +111,10 @@ function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps)
   switch (field.kind) {
     case 'text':
     case 'phone':
-    case 'area': {
+    case 'area':
+    case 'number':
+    case 'whole': {
+      const filter = FILTERS[field.kind];
       const area = field.kind === 'area';
       return (
         <LineRow id={id} caption={field.placeholder} filled={value !== ''}>
@@ -112,10 +126,10 @@ function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps)
             aria-label={field.placeholder}
             maxLength={field.max}
             inputMode={field.keypad ?? KEYPADS[field.kind]}
-            type={field.kind === 'phone' ? 'tel' : 'text'}
+            type={field.kind === 'phone' ? 'tel' : field.keypad === 'email' ? 'email' : 'text'}
             readOnly={field.readOnly}
             autoComplete="off"
-            onChange={(e) => setValue(field.id, area ? areaFilter(e.target.value) : e.target.value)}
+            onChange={(e) => setValue(field.id, filter ? filter(e.target.value) : e.target.value)}
             onBlur={area ? (e) => setValue(field.id, areaFilter(e.currentTarget.value)) : undefined}
           />
         </LineRow>
@@ -123,11 +137,9 @@ function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps)
     }
     case 'date': {
       const pick = async () => {
-        const start = field.start === undefined ? undefined : (state.values[field.start] ?? '');
-        const end = field.end === undefined ? undefined : (state.values[field.end] ?? '');
-        const picked = await pickDate(value, start, end);
+        const picked = await pickDay({ title: '请选择日期', ...dateSetup(field, state, dayOf(new Date())) });
         if (picked === null) return;
-        setValue(field.id, picked);
+        setValue(field.id, formatDateText(picked));
         changed(field.id);
       };
       return (
@@ -149,6 +161,35 @@ function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps)
             }}
           />
           <Icon src={calendarOutline} className="hl-form-date-icon" />
+        </LineRow>
+      );
+    }
+    case 'time': {
+      const pick = async () => {
+        const picked = await pickTime({ title: '请选择时间', value: pickerTime(value) ?? '08:00' });
+        if (picked === null) return;
+        setValue(field.id, timeText(picked));
+        changed(field.id);
+      };
+      return (
+        <LineRow id={id} caption={field.placeholder} filled={value !== ''}>
+          <input
+            id={id}
+            className="hl-field-input hl-form-date"
+            value={value}
+            placeholder={field.placeholder}
+            aria-label={field.placeholder}
+            readOnly
+            inputMode="none"
+            onClick={() => void pick()}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                void pick();
+              }
+            }}
+          />
+          <Icon src={timeOutline} className="hl-form-date-icon" />
         </LineRow>
       );
     }
@@ -176,7 +217,10 @@ function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps)
       return (
         <div className="hl-form-radio" role="radiogroup" aria-label={field.label}>
           <span className="hl-form-label">{field.label}</span>
-          <span className="hl-form-marks">
+          <span
+            className="hl-form-marks"
+            style={field.perLine ? { display: 'grid', gridTemplateColumns: `repeat(${field.perLine}, auto)` } : undefined}
+          >
             {field.options.map((o) => (
               <button
                 key={o.code}
@@ -226,7 +270,7 @@ function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps)
       );
     }
     case 'choices': {
-      const entries = state.options[field.id] ?? [];
+      const entries = state.options[field.id] ?? field.options ?? [];
       const picked = state.chosen[field.id] ?? [];
       return (
         <fieldset className="hl-form-block hl-form-choices">
@@ -248,6 +292,8 @@ function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps)
         </fieldset>
       );
     }
+    case 'heading':
+      return <h3 className="hl-form-section">{field.text}</h3>;
   }
 }
 
@@ -307,6 +353,8 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
       return;
     }
     if (res.ok) toast(refusalText(m, res.envelope.Message));
+    else if (m.fault === 'toast') toast(NETWORK_FAULT);
+    else if (m.fault === 'alert') void alert(NETWORK_FAULT);
     busy.current = false;
     setSending(false);
   }

@@ -7,6 +7,7 @@
  * to a changed field, a control after a field). The screen side lives in `form.tsx`.
  */
 import type { ComponentType } from 'react';
+import type { Day } from '../platform/dialogs';
 import type { keys } from '../service/keys';
 import { operations, type OperationPath, type ParamValue, type Params } from '../service/operations';
 import type { useService } from '../service/useService';
@@ -34,7 +35,9 @@ interface FieldBase {
  * number with at most two decimals, after every change and when it is left.
  */
 export interface LineField extends FieldBase {
-  readonly kind: 'text' | 'phone' | 'area';
+  /** A number field opens the numeric keypad and holds a number only (see `numberFilter`). */
+  /** A whole-number field keeps only digits and cannot begin with 0 (see `wholeFilter`). */
+  readonly kind: 'text' | 'phone' | 'area' | 'number' | 'whole';
   readonly placeholder: string;
   /** Characters beyond which typing stops. */
   readonly max?: number;
@@ -62,6 +65,17 @@ export interface DateField extends FieldBase {
   readonly placeholder: string;
   readonly start?: string;
   readonly end?: string;
+  /** Fixed bounds of the picker as date texts ('today': the current day), in place of the defaults. */
+  readonly min?: string;
+  readonly max?: string;
+  /** The date the picker opens at when the field is empty ('today' or a date text). */
+  readonly opens?: string;
+}
+
+/** A time of day picked with the time picker, written as hour ":" minute without leading zeros. */
+export interface TimeField extends FieldBase {
+  readonly kind: 'time';
+  readonly placeholder: string;
 }
 
 /** A label and a row of marks; at most one is marked, and the value is its code. */
@@ -71,6 +85,8 @@ export interface RadioField extends FieldBase {
   readonly options: readonly Choice[];
   /** The code marked at opening. */
   readonly initial?: string;
+  /** Marks per line; by default they flow on one line. */
+  readonly perLine?: number;
 }
 
 /** A single-choice picker; its entries are fixed here or filled by a hook into `options`. */
@@ -82,13 +98,31 @@ export interface SelectField extends FieldBase {
   readonly options?: readonly Choice[];
 }
 
-/** A list of which any number of entries can be chosen; its entries are filled by a hook. */
+/**
+ * A list of which any number of entries can be chosen (tick boxes); its entries are fixed here or
+ * filled by a hook into `options`.
+ */
 export interface ChoicesField extends FieldBase {
   readonly kind: 'choices';
   readonly heading: string;
+  readonly options?: readonly Choice[];
 }
 
-export type Field = LineField | AreaTextField | DateField | RadioField | SelectField | ChoicesField;
+/** A heading between fields (it holds no value). */
+export interface HeadingField extends FieldBase {
+  readonly kind: 'heading';
+  readonly text: string;
+}
+
+export type Field =
+  | LineField
+  | AreaTextField
+  | DateField
+  | TimeField
+  | RadioField
+  | SelectField
+  | ChoicesField
+  | HeadingField;
 
 // ---- state ----
 
@@ -150,7 +184,10 @@ export interface MemberSpec<P extends OperationPath> {
   /** The header text; a function of the extras where it names the item. */
   readonly heading: string | ((extras: Readonly<Record<string, string>>) => string);
   /** The line above the fields: its label and whether it has the process-steps link. Null: no line. */
-  readonly line?: { readonly label: string; readonly link?: { readonly text: string; readonly window: string } } | null;
+  readonly line?: {
+    readonly label: string;
+    readonly link?: { readonly text: string; readonly window: string };
+  } | null;
   readonly fields: readonly Field[];
   /** Ids of the rows hidden in this state (their values stay). */
   readonly hidden?: (s: FormState) => readonly string[];
@@ -165,6 +202,8 @@ export interface MemberSpec<P extends OperationPath> {
   readonly login: LoginPrompt;
   /** The login test of the confirm prompt; by default a non-empty `userGUID`. */
   readonly loggedIn?: (read: (key: string) => string | null) => boolean;
+  /** What a failed exchange of the submission shows: nothing (by default), or "网络异常". */
+  readonly fault?: 'none' | 'toast' | 'alert';
   /** The screen the form's window loads after a successful submission. */
   readonly next: '5.30' | '5.60';
   readonly hooks?: Hooks;
@@ -189,6 +228,67 @@ export function areaFilter(text: string): string {
   const m = /[0-9]+(?:\.[0-9]{0,2})?/.exec(text);
   return m ? m[0] : '';
 }
+
+/**
+ * The number filter: a text that is a number (digits, optionally a point and further digits) stays
+ * as it is; any other text reads as empty, as a numeric input holds no value for it.
+ */
+export function numberFilter(text: string): string {
+  return /^[0-9]+(?:\.[0-9]*)?$/.test(text) ? text : '';
+}
+
+// ---- dates ----
+
+const EARLIEST: Day = { year: 1900, month: 1, day: 1 };
+const LATEST: Day = { year: 2100, month: 12, day: 31 };
+const dayKey = (d: Day) => d.year * 10_000 + d.month * 100 + d.day;
+
+/** A date text ("2014-1-1", leading zeros allowed) as a day; null when it is not one. */
+function dayOfText(text: string | undefined): Day | null {
+  const m = text ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text) : null;
+  return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null;
+}
+
+/**
+ * The picker of a date field: its bounds and the day it opens at. A start field offers no date
+ * after its end field's, an end field none before its start field's; fixed bounds replace the
+ * defaults 1900-01-01 to 2100-12-31. The picker opens at the field's own date, else the linked
+ * field's, else the field's opening date or today, kept inside the bounds.
+ */
+export function dateSetup(field: DateField, s: FormState, today: Day): { min: Day; max: Day; value: Day } {
+  const fixed = (text: string | undefined) => (text === 'today' ? today : dayOfText(text));
+  const start = field.start === undefined ? null : dayOfText(s.values[field.start]);
+  const end = field.end === undefined ? null : dayOfText(s.values[field.end]);
+  const min = start ?? fixed(field.min) ?? EARLIEST;
+  const max = end ?? fixed(field.max) ?? LATEST;
+  const value = dayOfText(s.values[field.id]) ?? end ?? start ?? fixed(field.opens) ?? today;
+  const clamped = dayKey(value) < dayKey(min) ? min : dayKey(value) > dayKey(max) ? max : value;
+  return { min, max, value: clamped };
+}
+
+/**
+ * The whole-number filter: digits only, and while one character is held only 1 to 9, so that the
+ * number cannot begin with 0 when typed.
+ */
+export function wholeFilter(text: string): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  return digits.length === 1 && digits === '0' ? '' : digits;
+}
+
+/** Time text: hour ":" minute without leading zeros ("08:05" -> "8:5"). */
+export function timeText(hhmm: string): string {
+  const m = /^(\d{1,2}):(\d{1,2})$/.exec(hhmm);
+  return m ? `${Number(m[1])}:${Number(m[2])}` : '';
+}
+
+/** The picker's "HH:mm" for a time text ("8:5" -> "08:05"); null when the text holds none. */
+export function pickerTime(text: string): string | null {
+  const m = /^(\d{1,2}):(\d{1,2})$/.exec(text);
+  return m ? `${m[1].padStart(2, '0')}:${m[2].padStart(2, '0')}` : null;
+}
+
+/** The text a failed exchange shows. */
+export const NETWORK_FAULT = '网络异常';
 
 // ---- checks ----
 
@@ -223,7 +323,8 @@ export function initialState(
   for (const f of m.fields) {
     if (f.kind === 'choices') chosen[f.id] = [];
     else if (f.kind === 'radio') values[f.id] = f.initial ?? '';
-    else if ((f.kind === 'text' || f.kind === 'phone' || f.kind === 'area') && f.prefill)
+    else if (f.kind === 'heading') continue;
+    else if ((f.kind === 'text' || f.kind === 'phone' || f.kind === 'area' || f.kind === 'number') && f.prefill)
       values[f.id] = (f.prefill === 'NAME' ? extras.NAME : read(f.prefill)) ?? '';
     else values[f.id] = '';
   }
@@ -231,10 +332,13 @@ export function initialState(
   return { values, chosen, options: {}, itemId };
 }
 
-/** The values chosen in a multiple-choice list, in the list's order, joined by ",". */
-export function chosenInListOrder(s: FormState, field: string): string {
+/**
+ * The values chosen in a multiple-choice list, in the list's order, joined by ","; the list is the
+ * one filled at run time, else `listed` (the field's fixed entries).
+ */
+export function chosenInListOrder(s: FormState, field: string, listed: readonly Choice[] = []): string {
   const picked = new Set(s.chosen[field] ?? []);
-  return (s.options[field] ?? [])
+  return (s.options[field] ?? listed)
     .filter((o) => picked.has(o.code))
     .map((o) => o.code)
     .join(',');
@@ -248,8 +352,7 @@ export function toggleChoice(s: FormState, field: string, code: string): FormSta
 }
 
 export type SubmissionStep =
-  | { kind: 'refuse'; message: string }
-  | { kind: 'send'; params: Readonly<Record<string, ParamValue>> };
+  { kind: 'refuse'; message: string } | { kind: 'send'; params: Readonly<Record<string, ParamValue>> };
 
 /** The checks in the member's order, stopping at the first failure; else the parameters. */
 export function submissionStep(m: Member, s: FormState, who: Applicant): SubmissionStep {

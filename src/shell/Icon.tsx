@@ -1,39 +1,27 @@
 /**
- * An icon drawn from an ionicons SVG address as a CSS mask, so it takes the text colour without
- * Ionic's runtime (the first screen paints before that arrives).
+ * An icon of the ionicons set drawn as inline SVG in the text colour, without Ionic's runtime
+ * (the first screen paints before that arrives).
+ *
+ * Inline, not as a CSS mask or picture: each SVG address used as an image becomes an SVG document
+ * of its own, which made the first screen's style pass several times slower on a slow phone.
  */
-import type { CSSProperties } from 'react';
+const PREFIX = 'data:image/svg+xml;utf8,';
 
-// Outline icons rely on the icon element's stylesheet for their strokes; a mask image has none,
-// so the same rules go into the picture itself.
-const ICON_STYLE =
-  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-
-const styled = new Map<string, string>();
-
-/** The icon's address with the stroke rules written into its SVG. */
-export function maskAddress(src: string): string {
-  let out = styled.get(src);
-  if (out === undefined) {
-    const at = src.indexOf('>');
-    out =
-      src.startsWith('data:image/svg+xml') && at > 0
-        ? `${src.slice(0, at + 1)}${ICON_STYLE}${src.slice(at + 1)}`
-        : src;
-    styled.set(src, out);
-  }
-  return out;
+/** The SVG markup of an icon address of the icon set, or null for any other address. */
+export function iconMarkup(src: string): string | null {
+  if (!src.startsWith(PREFIX)) return null;
+  const markup = src.slice(PREFIX.length);
+  // only the icon set's own drawings: an <svg> with shapes, nothing that could run
+  if (!markup.startsWith('<svg') || /<script|<foreignObject|\son[a-z]+=/i.test(markup)) return null;
+  // the drawing itself is decoration: the icon's name, if any, is on its box
+  return `<svg aria-hidden="true" focusable="false"${markup.slice(4)}`;
 }
 
 export function Icon({ src, label, className }: { src: string; label?: string; className?: string }) {
-  const style = { '--hl-icon': `url("${maskAddress(src)}")` } as CSSProperties;
-  return (
-    <span
-      className={`hl-icon${className ? ` ${className}` : ''}`}
-      style={style}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    />
-  );
+  const markup = iconMarkup(src);
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
+  const cls = `hl-icon${className ? ` ${className}` : ''}`;
+  if (markup === null)
+    return <img className={cls} src={src} alt={label ?? ''} {...(label ? {} : { 'aria-hidden': true })} />;
+  return <span className={cls} {...a11y} dangerouslySetInnerHTML={{ __html: markup }} />;
 }

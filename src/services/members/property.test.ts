@@ -413,23 +413,29 @@ describe('parameters in wire order', () => {
 });
 
 describe('every member', () => {
-  it.each(Object.entries(members))('%s: a form of spaces passes its emptiness checks and travels as typed', (_, m) => {
-    let s = initialState(m, { GUID: 'item-1' }, () => null);
-    const values: Record<string, string> = {};
-    for (const f of m.fields) {
-      values[f.id] = f.kind === 'radio' ? f.options[0].code : f.kind === 'date' ? '2025-6-1' : ' ';
-    }
-    s = { ...s, values, options: { buildkind: [{ text: '水电改造', code: '1' }] } };
-    s = toggleChoice(s, 'buildkind', '1');
-    // the phone of 3.111 must be 11 characters long
-    if (m === repairRequest) s = { ...s, values: { ...s.values, Telnum: ' '.repeat(11) } };
-    const step = submissionStep(m, s, who);
-    expect(step.kind).toBe('send');
-    if (step.kind === 'send') expect(Object.values(step.params)).toContain(' ');
-  });
+  it.each(Object.entries(members))(
+    '%s: a form of spaces passes its emptiness checks and travels as typed',
+    (_, m) => {
+      let s = initialState(m, { GUID: 'item-1' }, () => null);
+      const values: Record<string, string> = {};
+      for (const f of m.fields) {
+        values[f.id] = f.kind === 'radio' ? f.options[0].code : f.kind === 'date' ? '2025-6-1' : ' ';
+      }
+      s = { ...s, values, options: { buildkind: [{ text: '水电改造', code: '1' }] } };
+      s = toggleChoice(s, 'buildkind', '1');
+      // the phone of 3.111 must be 11 characters long
+      if (m === repairRequest) s = { ...s, values: { ...s.values, Telnum: ' '.repeat(11) } };
+      const step = submissionStep(m, s, who);
+      expect(step.kind).toBe('send');
+      if (step.kind === 'send') expect(Object.values(step.params)).toContain(' ');
+    },
+  );
 
-  it.each(Object.entries(members))('%s: is registered under its own screen number, with unique field ids', (screen, m) => {
-    expect(m.screen).toBe(screen);
-    expect(new Set(m.fields.map((f) => f.id)).size).toBe(m.fields.length);
-  });
+  it.each(Object.entries(members))(
+    '%s: is registered under its own screen number, with unique field ids',
+    (screen, m) => {
+      expect(m.screen).toBe(screen);
+      expect(new Set(m.fields.map((f) => f.id)).size).toBe(m.fields.length);
+    },
+  );
 });

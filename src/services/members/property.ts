@@ -35,8 +35,19 @@ export const powerAgency = member({
     { id: 'address', kind: 'text', placeholder: '顾客地址' },
     { id: 'contantel', kind: 'text', placeholder: '联系电话' },
     { id: 'contant', kind: 'text', placeholder: '联系人' },
-    { id: 'serType', kind: 'radio', label: '服务类别:', options: choices('新装', '变更过户', '更改第三方缴费人') },
-    { id: 'spedesc', kind: 'textarea', heading: '特殊要求：', placeholder: '特殊要求(限500字以内)', max: 500 },
+    {
+      id: 'serType',
+      kind: 'radio',
+      label: '服务类别:',
+      options: choices('新装', '变更过户', '更改第三方缴费人'),
+    },
+    {
+      id: 'spedesc',
+      kind: 'textarea',
+      heading: '特殊要求：',
+      placeholder: '特殊要求(限500字以内)',
+      max: 500,
+    },
     { id: 'Descs', kind: 'textarea', heading: '备注:', placeholder: '备注(限500字以内)', max: 500 },
   ],
   rules: (s) => [
@@ -330,7 +341,13 @@ export const airConditioning = member({
     { id: 'dates', kind: 'date', placeholder: '预约时间' },
     { id: 'custype', kind: 'radio', label: '客户类别:：', options: choices('年客', '散客') },
     { id: 'serType', kind: 'radio', label: '服务类别:：', options: choices('检修', '保养', '材料') },
-    { id: 'spedesc', kind: 'textarea', heading: '特殊要求：', placeholder: '特殊要求(限500字以内)', max: 500 },
+    {
+      id: 'spedesc',
+      kind: 'textarea',
+      heading: '特殊要求：',
+      placeholder: '特殊要求(限500字以内)',
+      max: 500,
+    },
     { id: 'Descs', kind: 'textarea', heading: '问题描述：', placeholder: '问题描述(限500字以内)', max: 500 },
   ],
   rules: (s) => [

@@ -1,0 +1,123 @@
+/**
+ * Screen 2.52, a job offer's description: "投简历" sends the user's résumé to the offer, the box
+ * gives the company and its contact (a tap on the number dials it), and two tabs, switched by a
+ * tap or a sideways slide, hold the job's and the company's descriptions. The heart collects the
+ * offer. Enterprise accounts may do neither; they are told so before any login prompt.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { call as callIcon } from 'ionicons/icons';
+import { SwipeTabs } from '../park/saleTabs';
+import { toast } from '../platform/dialogs';
+import { dial, telAddress } from '../platform/runtime';
+import { store } from '../platform/store';
+import type { ScreenProps } from '../platform/windows';
+import { HeartButton, useHeart } from '../records/Heart';
+import { keys } from '../service/keys';
+import type { JobOfferRecord } from '../service/operations';
+import { useService } from '../service/useService';
+import { Icon } from '../shell/Icon';
+import { loadIng } from '../shell/main';
+import { Page } from '../shell/Page';
+import { JOB_LINES, JOB_TABS, jobCollectable, jobTexts } from './jobDetailRules';
+import '../park/park.css';
+import './jobs.css';
+
+type View = { state: 'loading' } | { state: 'done'; job: JobOfferRecord };
+
+export default function JobDetail({ extras }: ScreenProps) {
+  const id = extras.GUID ?? '';
+  const call = useService();
+  const [view, setView] = useState<View>({ state: 'loading' });
+  const [tab, setTab] = useState(0);
+  const job = useRef<JobOfferRecord | null>(null);
+  const heart = useHeart('job', () => jobCollectable(job.current, id));
+
+  useEffect(() => {
+    void call('ModuleJob.asmx/GetJobDetail', { id }).then((res) => {
+      // the answer fills whatever it carries; a failed exchange leaves the screen empty
+      const data =
+        res.ok && res.envelope.data && typeof res.envelope.data === 'object' ? res.envelope.data : {};
+      job.current = data;
+      setView({ state: 'done', job: data });
+    });
+  }, [call, id]);
+
+  async function sendResume() {
+    if (store.text(keys.TUserType) === '1') {
+      toast(jobTexts.enterpriseRefused);
+      return;
+    }
+    if (!loadIng()) return;
+    if (!id) {
+      toast(jobTexts.noJob);
+      return;
+    }
+    const res = await call('ModuleJob.asmx/SendPerResume', {
+      userGuid: store.text(keys.userGUID),
+      jobId: id,
+    });
+    if (!res.ok) toast(res.status);
+    else if (res.envelope.Message) toast(res.envelope.Message);
+  }
+
+  const shown = view.state === 'done' ? view.job : {};
+  return (
+    <Page
+      className="hl-store hl-job"
+      heading={jobTexts.heading}
+      right={<HeartButton red={heart.red} onTap={heart.tap} />}
+    >
+      <div className="hl-job-bar">
+        <button type="button" className="hl-button hl-job-send" onClick={() => void sendResume()}>
+          {jobTexts.send}
+        </button>
+      </div>
+      {view.state === 'loading' && (
+        <div className="hl-store-loading" role="progressbar" aria-label="加载中" />
+      )}
+      {view.state === 'done' && (
+        <>
+          <section className="hl-store-card hl-store-facts">
+            <h2 className="hl-store-title">{shown.jobName ?? ''}</h2>
+            <dl>
+              {JOB_LINES.map((line) => {
+                const value = shown[line.field] ?? '';
+                return (
+                  <div key={line.field} className="hl-store-line">
+                    <dt className="hl-job-label">{line.label}</dt>
+                    <dd>
+                      {'tel' in line && value ? (
+                        <a
+                          className="hl-store-tel"
+                          href={telAddress(value)}
+                          onClick={(e) => {
+                            e.preventDefault();
+                            dial(value);
+                          }}
+                        >
+                          <Icon src={callIcon} className="hl-store-line-icon" />
+                          {value}
+                        </a>
+                      ) : (
+                        value
+                      )}
+                    </dd>
+                  </div>
+                );
+              })}
+            </dl>
+          </section>
+          <section className="hl-store-card hl-store-tabs">
+            <SwipeTabs tabs={JOB_TABS} index={tab} onIndex={setTab}>
+              {JOB_TABS.map((t) => (
+                <p key={t.value} className="hl-store-text">
+                  {shown[t.field] ?? ''}
+                </p>
+              ))}
+            </SwipeTabs>
+          </section>
+        </>
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,484 @@
+/**
+ * Screen 2.54, editing the user's résumé: the basic block (folded under "基本信息" when a résumé
+ * is edited, open when one is added) saved by "修改基本信息", then the work-history groups, each
+ * saved or deleted on its own; "新增工作经历" in the header adds an empty group. The desired post
+ * is chosen in three lists, level by level, from the job-type tree (handed over by the résumé
+ * screen, or fetched here when it was not). Leaving by the header's back control, or saving the
+ * basic block, tells the résumé screen to load again.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { chevronDown, chevronForward } from 'ionicons/icons';
+import { toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import type { WorkHistoryRecord } from '../service/operations';
+import { useService } from '../service/useService';
+import { firstError } from '../shell/form';
+import { Icon } from '../shell/Icon';
+import { pickDate } from '../shell/main';
+import { Page } from '../shell/Page';
+import {
+  choosePost,
+  listsForPost,
+  parseTree,
+  type JobTypeTree,
+  type Level,
+  type PostLists,
+} from './jobTypes';
+import {
+  chooseOption,
+  editTexts,
+  emptyStep,
+  FIELDS,
+  isChoice,
+  isResume,
+  limitChars,
+  parseResume,
+  saveParams,
+  startForm,
+  STEP_LIMITS,
+  stepFieldsOf,
+  stepParams,
+  stepRules,
+  type FieldDef,
+  type ResumeForm,
+  type StepFields,
+} from './resumeEditRules';
+import { MY_RESUME_WINDOW, REFRESH_EVENT } from './resumeRules';
+import './jobs.css';
+
+type Group =
+  | { key: number; kind: 'saved'; id: string; n: number; fields: StepFields; open: boolean }
+  | { key: number; kind: 'new'; k: number; fields: StepFields; open: boolean };
+
+/** A date field: read-only, the date picker fills it. */
+function DateField(props: {
+  id: string;
+  value: string;
+  hint: string;
+  onPick: () => Promise<string | null>;
+  onValue: (v: string) => void;
+}) {
+  return (
+    <input
+      id={props.id}
+      className="hl-resume-input"
+      readOnly
+      value={props.value}
+      placeholder={props.hint}
+      aria-label={props.hint}
+      onClick={() => void props.onPick().then((picked) => picked !== null && props.onValue(picked))}
+    />
+  );
+}
+
+function PostLists({
+  lists,
+  onChoose,
+}: {
+  lists: PostLists;
+  onChoose: (level: Level, value: string) => void;
+}) {
+  const names = ['意向岗位一级', '意向岗位二级', '意向岗位三级'];
+  return (
+    <div className="hl-resume-posts">
+      {lists.options.map((options, level) => (
+        <select
+          key={level}
+          className="hl-resume-select"
+          aria-label={names[level]}
+          value={lists.selected[level]}
+          onChange={(e) => onChoose(level as Level, e.target.value)}
+        >
+          {options.map((o, i) => (
+            <option key={`${i}:${o.value}`} value={o.value}>
+              {o.text}
+            </option>
+          ))}
+        </select>
+      ))}
+    </div>
+  );
+}
+
+function BasicField({
+  field,
+  form,
+  onValue,
+  onOption,
+  lists,
+  onPost,
+}: {
+  field: FieldDef;
+  form: ResumeForm;
+  onValue: (v: string) => void;
+  onOption: (option: string) => void;
+  lists: PostLists;
+  onPost: (level: Level, value: string) => void;
+}) {
+  const id = `resume-${field.param}`;
+  const value = form.values[field.param];
+  const heading =
+    field.kind === 'choice' || field.kind === 'post' ? (
+      <span className="hl-resume-field-heading">{field.heading}</span>
+    ) : (
+      <label className="hl-resume-field-heading" htmlFor={id}>
+        {field.heading}
+      </label>
+    );
+  let control;
+  switch (field.kind) {
+    case 'text':
+    case 'number':
+      control = (
+        <input
+          id={id}
+          className="hl-resume-input"
+          value={value}
+          placeholder={field.hint}
+          aria-label={field.hint}
+          inputMode={field.kind === 'number' ? 'numeric' : undefined}
+          onChange={(e) => onValue(limitChars(e.target.value, field.max))}
+        />
+      );
+      break;
+    case 'area':
+      control = (
+        <textarea
+          id={id}
+          className="hl-resume-area"
+          value={value}
+          rows={3}
+          placeholder={field.hint}
+          aria-label={field.hint}
+          onChange={(e) => onValue(limitChars(e.target.value, field.max))}
+        />
+      );
+      break;
+    case 'date':
+      control = (
+        <DateField
+          id={id}
+          value={value}
+          hint={field.hint ?? ''}
+          onPick={() => pickDate(value)}
+          onValue={onValue}
+        />
+      );
+      break;
+    case 'choice': {
+      const marked = isChoice(field.param) ? form.marks[field.param] : '';
+      control = (
+        <span className="hl-resume-marks" role="radiogroup" aria-label={field.heading}>
+          {field.options?.map((option) => (
+            <button
+              key={option}
+              type="button"
+              role="radio"
+              aria-checked={marked === option}
+              className="hl-resume-mark"
+              onClick={() => onOption(option)}
+            >
+              <span className="hl-resume-dot" aria-hidden="true" />
+              {option}
+            </button>
+          ))}
+        </span>
+      );
+      break;
+    }
+    case 'post':
+      control = <PostLists lists={lists} onChoose={onPost} />;
+      break;
+  }
+  return (
+    <div className={`hl-resume-field ${field.kind}`}>
+      {heading}
+      {control}
+    </div>
+  );
+}
+
+function StepGroup({
+  group,
+  onFields,
+  onToggle,
+  onSave,
+  onDelete,
+}: {
+  group: Group;
+  onFields: (fields: StepFields) => void;
+  onToggle: () => void;
+  onSave: () => void;
+  onDelete: () => void;
+}) {
+  const f = group.fields;
+  const t = editTexts.stepFields;
+  const heading = group.kind === 'saved' ? editTexts.savedStep(group.n) : editTexts.newStep(group.k);
+  const incomeMax = group.kind === 'saved' ? STEP_LIMITS.savedIncome : STEP_LIMITS.newIncome;
+  const id = (name: string) => `step-${group.key}-${name}`;
+  const set = (name: keyof StepFields, value: string) => onFields({ ...f, [name]: value });
+  const text = (name: 'Comname' | 'jobpost' | 'income', max?: number, numeric?: boolean) => (
+    <div className="hl-resume-field">
+      <label className="hl-resume-field-heading" htmlFor={id(name)}>
+        {t[name].heading}
+      </label>
+      <input
+        id={id(name)}
+        className="hl-resume-input"
+        value={f[name]}
+        placeholder={t[name].hint}
+        aria-label={t[name].hint}
+        inputMode={numeric ? 'numeric' : undefined}
+        onChange={(e) => set(name, limitChars(e.target.value, max))}
+      />
+    </div>
+  );
+  return (
+    <section className="hl-resume-card hl-resume-step" aria-label={heading}>
+      <div className="hl-resume-step-head">
+        <button type="button" className="hl-resume-fold" aria-expanded={group.open} onClick={onToggle}>
+          <Icon src={group.open ? chevronDown : chevronForward} />
+          {heading}
+        </button>
+        <button type="button" className="hl-resume-delete" onClick={onDelete}>
+          {editTexts.delete}
+        </button>
+      </div>
+      <div className="hl-resume-fields" hidden={!group.open}>
+        {text('Comname')}
+        <div className="hl-resume-field">
+          <label className="hl-resume-field-heading" htmlFor={id('beginDate')}>
+            {t.beginDate.heading}
+          </label>
+          <DateField
+            id={id('beginDate')}
+            value={f.beginDate}
+            hint={t.beginDate.hint}
+            onPick={() => pickDate(f.beginDate, undefined, f.enddate)}
+            onValue={(v) => set('beginDate', v)}
+          />
+        </div>
+        <div className="hl-resume-field">
+          <label className="hl-resume-field-heading" htmlFor={id('enddate')}>
+            {t.enddate.heading}
+          </label>
+          <DateField
+            id={id('enddate')}
+            value={f.enddate}
+            hint={t.enddate.hint}
+            onPick={() => pickDate(f.enddate, f.beginDate)}
+            onValue={(v) => set('enddate', v)}
+          />
+        </div>
+        {text('jobpost', STEP_LIMITS.jobpost)}
+        {text('income', incomeMax, true)}
+        <div className="hl-resume-field area">
+          <label className="hl-resume-field-heading" htmlFor={id('descs')}>
+            {t.descs.heading}
+          </label>
+          <textarea
+            id={id('descs')}
+            className="hl-resume-area"
+            rows={4}
+            value={f.descs}
+            placeholder={t.descs.hint}
+            aria-label={t.descs.hint}
+            onChange={(e) => set('descs', limitChars(e.target.value, STEP_LIMITS.descs))}
+          />
+        </div>
+        <button type="button" className="hl-button hl-button-block" onClick={onSave}>
+          {group.kind === 'saved' ? editTexts.saveSaved : editTexts.saveNew}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+export default function ResumeEdit({ extras }: ScreenProps) {
+  const win = useWindow();
+  const call = useService();
+  const [resume] = useState(() => parseResume(extras.jobdata));
+  const editing = isResume(resume);
+  const resGuid = editing ? (resume.resGuid ?? '') : '';
+  const [form, setForm] = useState(() => startForm(resume));
+  const [basicsOpen, setBasicsOpen] = useState(!editing);
+  const [handed] = useState(() => parseTree(extras.jobType));
+  const tree = useRef<JobTypeTree | null>(handed);
+  const [lists, setLists] = useState(() => listsForPost(handed, form.values.postHope));
+  const [groups, setGroups] = useState<readonly Group[]>([]);
+  const nextKey = useRef(1);
+  const newCount = useRef(0);
+  const savedPost = useRef(form.values.postHope);
+
+  // Without a tree handed over (a résumé without a desired post, or one being added) the lists
+  // are filled from a tree fetched here, so a post can always be chosen.
+  useEffect(() => {
+    if (handed) return;
+    void call('ModuleJob.asmx/GetJobType', {}).then((res) => {
+      if (!res.ok || !Array.isArray(res.envelope.data)) return;
+      tree.current = res.envelope.data;
+      setLists(listsForPost(res.envelope.data, savedPost.current));
+    });
+  }, [call, handed]);
+
+  const loadSteps = useCallback(async () => {
+    const res = await call('ModuleCenter.asmx/GetJobStepList', {
+      userGuid: store.text(keys.userGUID),
+      jobId: resGuid,
+    });
+    if (!res.ok || res.envelope.IsSuccessed !== true || !Array.isArray(res.envelope.data)) return;
+    const entries: readonly WorkHistoryRecord[] = res.envelope.data;
+    // the saved entries' groups go (again) to the end of the form, in answer order
+    setGroups((old) => [
+      ...old.filter((g) => g.kind === 'new'),
+      ...entries.map((entry, i): Group => ({
+        key: nextKey.current++,
+        kind: 'saved',
+        id: String(entry.Id ?? ''),
+        n: i + 1,
+        fields: stepFieldsOf(entry),
+        open: false,
+      })),
+    ]);
+  }, [call, resGuid]);
+
+  useEffect(() => {
+    if (editing) void loadSteps();
+  }, [editing, loadSteps]);
+
+  const leave = () => {
+    sendEvent(MY_RESUME_WINDOW, REFRESH_EVENT);
+    win.close();
+  };
+
+  async function saveBasics() {
+    const res = await call(
+      'ModuleCenter.asmx/AddOrUpdatePerResume',
+      saveParams(store.text(keys.userGUID), form),
+    );
+    if (!res.ok) {
+      toast(res.status);
+      return;
+    }
+    if (res.envelope.Message) toast(res.envelope.Message);
+    if (res.envelope.IsSuccessed === true) leave();
+  }
+
+  function addGroup() {
+    if (!editing) {
+      toast(editTexts.resumeFirst);
+      return;
+    }
+    newCount.current += 1;
+    const group: Group = {
+      key: nextKey.current++,
+      kind: 'new',
+      k: newCount.current,
+      fields: emptyStep,
+      open: true,
+    };
+    setGroups((old) => [...old, group]);
+  }
+
+  const updateGroup = (key: number, change: (g: Group) => Group) =>
+    setGroups((old) => old.map((g) => (g.key === key ? change(g) : g)));
+  const removeGroup = (key: number) => setGroups((old) => old.filter((g) => g.key !== key));
+
+  async function saveGroup(group: Group) {
+    const problem = firstError(stepRules(group.fields));
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    const id = group.kind === 'saved' ? group.id : '';
+    const res = await call(
+      'ModuleCenter.asmx/ManageJobStep',
+      stepParams(id, store.text(keys.userGUID), resGuid, group.fields),
+    );
+    if (!res.ok) {
+      toast(res.status);
+      return;
+    }
+    if (res.envelope.Message) toast(res.envelope.Message);
+    if (res.envelope.IsSuccessed !== true) return;
+    if (group.kind === 'new') removeGroup(group.key);
+    void loadSteps();
+  }
+
+  async function deleteGroup(group: Group) {
+    if (group.kind === 'new') {
+      removeGroup(group.key);
+      return;
+    }
+    const res = await call('ModuleCenter.asmx/DeleteJobStep', {
+      id: group.id,
+      userGuid: store.text(keys.userGUID),
+    });
+    if (!res.ok) {
+      toast(res.status);
+      return;
+    }
+    if (res.envelope.Message) toast(res.envelope.Message);
+    if (res.envelope.IsSuccessed === true) removeGroup(group.key);
+  }
+
+  const choose = (level: Level, value: string) => {
+    if (!tree.current) return;
+    const next = choosePost(tree.current, lists, level, value);
+    setLists(next.lists);
+    setForm((f) => ({ ...f, values: { ...f.values, postHope: next.post } }));
+  };
+
+  return (
+    <Page
+      heading={editTexts.heading}
+      className="hl-resume hl-resume-edit"
+      onBack={leave}
+      right={
+        <button type="button" className="hl-header-link hl-resume-add" onClick={addGroup}>
+          {editTexts.addStep}
+        </button>
+      }
+    >
+      <section className="hl-resume-card" aria-label={editTexts.basics}>
+        <button
+          type="button"
+          className="hl-resume-fold hl-resume-heading"
+          aria-expanded={basicsOpen}
+          onClick={() => setBasicsOpen((o) => !o)}
+        >
+          <Icon src={basicsOpen ? chevronDown : chevronForward} />
+          {editTexts.basics}
+        </button>
+        <div className="hl-resume-fields" hidden={!basicsOpen}>
+          {FIELDS.map((field) => (
+            <BasicField
+              key={field.param}
+              field={field}
+              form={form}
+              onValue={(v) => setForm((f) => ({ ...f, values: { ...f.values, [field.param]: v } }))}
+              onOption={(option) => setForm((f) => chooseOption(f, field.param, option))}
+              lists={lists}
+              onPost={choose}
+            />
+          ))}
+        </div>
+      </section>
+      <button type="button" className="hl-button hl-button-block" onClick={() => void saveBasics()}>
+        {editTexts.save}
+      </button>
+      {groups.map((group) => (
+        <StepGroup
+          key={group.key}
+          group={group}
+          onFields={(fields) => updateGroup(group.key, (g) => ({ ...g, fields }))}
+          onToggle={() => updateGroup(group.key, (g) => ({ ...g, open: !g.open }))}
+          onSave={() => void saveGroup(group)}
+          onDelete={() => void deleteGroup(group)}
+        />
+      ))}
+    </Page>
+  );
+}

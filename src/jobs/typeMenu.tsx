@@ -1,0 +1,148 @@
+/**
+ * Screen 2.501, the job-type menu at the left of the recruitment board: the job-type tree under
+ * "招聘分类", level 2 and 3 folded at first. A tap on a type's name tells the board to list that
+ * type ("AppJobTypeSecond") and unfolds or folds the types below it; the arrow beside a name only
+ * folds. The back key, a tap beside the menu or a slide to the left asks the board to close it
+ * ("menu:swipeleft"). The entry "全部" lists every type again.
+ */
+import { useEffect, useState } from 'react';
+import { chevronDown, chevronForward } from 'ionicons/icons';
+import { sendEvent, useBackHandler, useWindow, type ScreenProps } from '../platform/windows';
+import type { JobTypeRecord } from '../service/operations';
+import { useService } from '../service/useService';
+import { Icon } from '../shell/Icon';
+import { ALL_TYPES, boardTexts, CLOSE_EVENT, TYPE_EVENT } from './boardRules';
+import type { JobTypeTree } from './jobTypes';
+import { useSlide } from './slide';
+import './jobs.css';
+
+/** The prefix of a type's name by its level: none, "." and "..". */
+const PREFIX = ['', '.', '..'] as const;
+
+interface NodeProps {
+  type: JobTypeRecord;
+  level: 0 | 1 | 2;
+  open: ReadonlySet<string>;
+  chosen: string;
+  onToggle: (code: string) => void;
+  onChoose: (code: string) => void;
+}
+
+function TypeNode({ type, level, open, chosen, onToggle, onChoose }: NodeProps) {
+  const code = type.id ?? '';
+  const children = level === 0 ? type.AppJobTypeSecond : level === 1 ? type.AppJobTypeThird : undefined;
+  const hasChildren = !!children && children.length > 0;
+  const unfolded = hasChildren && open.has(code);
+  return (
+    <li className={`hl-menu-type level${level + 1}`}>
+      <div className={`hl-menu-row${chosen === code ? ' chosen' : ''}`}>
+        <button
+          type="button"
+          className="hl-menu-name"
+          aria-current={chosen === code ? 'true' : undefined}
+          onClick={() => {
+            onChoose(code);
+            if (hasChildren) onToggle(code);
+          }}
+        >
+          {PREFIX[level]}
+          {type.typeName ?? ''}
+        </button>
+        {hasChildren && (
+          <button
+            type="button"
+            className="hl-menu-fold"
+            aria-expanded={unfolded}
+            aria-label={`${type.typeName ?? ''}${unfolded ? '收起' : '展开'}`}
+            onClick={() => onToggle(code)}
+          >
+            <Icon src={unfolded ? chevronDown : chevronForward} />
+          </button>
+        )}
+      </div>
+      {hasChildren && (
+        <ul className="hl-menu-children" hidden={!unfolded}>
+          {children.map((child, i) => (
+            <TypeNode
+              key={`${child.id ?? ''}:${i}`}
+              type={child}
+              level={level === 0 ? 1 : 2}
+              open={open}
+              chosen={chosen}
+              onToggle={onToggle}
+              onChoose={onChoose}
+            />
+          ))}
+        </ul>
+      )}
+    </li>
+  );
+}
+
+export default function TypeMenu({ extras }: ScreenProps) {
+  const win = useWindow();
+  const call = useService();
+  const [tree, setTree] = useState<JobTypeTree>([]);
+  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  const [chosen, setChosen] = useState(extras.typeId ?? ALL_TYPES);
+
+  useEffect(() => {
+    void call('ModuleJob.asmx/GetJobType', {}).then((res) => {
+      if (res.ok && Array.isArray(res.envelope.data)) setTree(res.envelope.data);
+    });
+  }, [call]);
+
+  const askToClose = () => {
+    if (win.opener) sendEvent(win.opener, CLOSE_EVENT);
+  };
+  useBackHandler(askToClose);
+  const slide = useSlide((direction) => {
+    if (direction === 'left') askToClose();
+  });
+
+  const toggle = (code: string) =>
+    setOpen((s) => {
+      const next = new Set(s);
+      if (!next.delete(code)) next.add(code);
+      return next;
+    });
+  const choose = (code: string) => {
+    setChosen(code);
+    if (win.opener) sendEvent(win.opener, TYPE_EVENT, { typeId: code });
+  };
+
+  return (
+    <nav className="ion-page hl-menu-page" aria-label={boardTexts.menuHeading} {...slide}>
+      <h2 className="hl-menu-heading">{boardTexts.menuHeading}</h2>
+      <div className="hl-menu-scroll">
+        {tree.length > 0 && (
+          <ul className="hl-menu-tree">
+            <li className="hl-menu-type level1">
+              <div className={`hl-menu-row${chosen === ALL_TYPES ? ' chosen' : ''}`}>
+                <button
+                  type="button"
+                  className="hl-menu-name"
+                  aria-current={chosen === ALL_TYPES ? 'true' : undefined}
+                  onClick={() => choose(ALL_TYPES)}
+                >
+                  {boardTexts.allTypes}
+                </button>
+              </div>
+            </li>
+            {tree.map((type, i) => (
+              <TypeNode
+                key={`${type.id ?? ''}:${i}`}
+                type={type}
+                level={0}
+                open={open}
+                chosen={chosen}
+                onToggle={toggle}
+                onChoose={choose}
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,118 @@
+/**
+ * Screen 4.00, the mall front: a tab screen of the tab container with the banner slider of
+ * featured goods and the first six goods of the catalogue.
+ *
+ * It stays empty until the tab container first tells it to "Refresh" and builds itself once:
+ * the banners, then the six goods. It counts as built as soon as the goods have been asked for,
+ * so later "Refresh" events do nothing; a banner request that fails in transport leaves it
+ * unbuilt, and the next "Refresh" tries again.
+ */
+import { useMemo, useRef, useState } from 'react';
+import { chevronForward } from 'ionicons/icons';
+import { toast } from '../platform/dialogs';
+import { ImageSlider } from '../platform/slider';
+import { useWindowEvent, type ScreenProps } from '../platform/windows';
+import type { GoodsSummaryRecord } from '../service/operations';
+import { useService } from '../service/useService';
+import { Icon } from '../shell/Icon';
+import { downloadImgs, openWiewHtml } from '../shell/main';
+import { BLANK_SLIDE, FRONT_SLIDE_MS, frontSlides, frontTexts, type FrontSlide } from './frontRules';
+import { GoodsRow, openGoods } from './listRow';
+import { ALL_GOODS_CODE, frontParams, LIST_SCREEN, LIST_WINDOW } from './listRules';
+import './mall.css';
+
+type Goods =
+  | { state: 'idle' }
+  | { state: 'loading' }
+  | { state: 'empty' }
+  | { state: 'shown'; rows: readonly GoodsSummaryRecord[] };
+
+function FrontBanner({ slides }: { slides: readonly FrontSlide[] }) {
+  const shown = useMemo(
+    () =>
+      slides.map((s) => ({
+        key: s.key,
+        src: s.src,
+        alt: frontTexts.banner,
+        onTap: () => openGoods(s.guid),
+      })),
+    [slides],
+  );
+  return (
+    <div className="hl-mall-banner">
+      {shown.length > 0 && (
+        <ImageSlider
+          className="hl-mall-slider"
+          slides={shown}
+          autoplayMs={FRONT_SLIDE_MS}
+          loop
+          dots
+          placeholder={BLANK_SLIDE}
+        />
+      )}
+    </div>
+  );
+}
+
+export default function MallFront(_props: ScreenProps) {
+  const call = useService();
+  const [slides, setSlides] = useState<readonly FrontSlide[]>([]);
+  const [goods, setGoods] = useState<Goods>({ state: 'idle' });
+  const loaded = useRef(false);
+  /** A banner request is under way: a "Refresh" meanwhile is already being answered. */
+  const asking = useRef(false);
+
+  async function load(): Promise<void> {
+    if (loaded.current || asking.current) return;
+    asking.current = true;
+    try {
+      const banners = await call('ModuleGoods.asmx/GoodsTopList', { Kind: 't1' });
+      if (!banners.ok) return;
+      if (banners.envelope.IsSuccessed === true) setSlides(frontSlides(banners.envelope.data, downloadImgs));
+      else toast(frontTexts.bannerRefused);
+
+      setGoods((g) => (g.state === 'shown' ? g : { state: 'loading' }));
+      const asked = call('ModuleGoods.asmx/GoodsItemList', frontParams);
+      loaded.current = true;
+      const answer = await asked;
+      const rows = answer.ok ? answer.envelope.rows : undefined;
+      // an answer without rows leaves the list as it was
+      if (Array.isArray(rows) && rows.length > 0) setGoods({ state: 'shown', rows });
+      else setGoods((g) => (g.state === 'shown' ? g : { state: 'empty' }));
+    } finally {
+      asking.current = false;
+    }
+  }
+
+  useWindowEvent('Refresh', () => void load());
+
+  return (
+    <div className="ion-page hl-mall hl-mall-front">
+      <div className="hl-mall-scroll">
+        <FrontBanner slides={slides} />
+        <section className="hl-mall-section" aria-label={frontTexts.section}>
+          <header className="hl-mall-section-head">
+            <h2>{frontTexts.section}</h2>
+            <button
+              type="button"
+              className="hl-mall-more"
+              onClick={() => openWiewHtml(LIST_SCREEN, LIST_WINDOW, { GUID: ALL_GOODS_CODE })}
+            >
+              {frontTexts.more}
+              <Icon src={chevronForward} />
+            </button>
+          </header>
+          {goods.state === 'loading' && <p className="hl-mall-note">{frontTexts.loading}</p>}
+          {goods.state === 'empty' && <p className="hl-mall-note">{frontTexts.empty}</p>}
+          {goods.state === 'shown' && (
+            <div className="hl-mall-rows">
+              {goods.rows.map((row, i) => (
+                <GoodsRow key={`${i}-${row.GoodsGUID ?? ''}`} row={row} />
+              ))}
+            </div>
+          )}
+        </section>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+/**
+ * Screen 2.10, the company fee enquiry: the company's facts and its property fees for one month.
+ * The year and month lists start at the current month; every change asks for that month at once.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import type { ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import { useService } from '../service/useService';
+import { Page } from '../shell/Page';
+import {
+  currentMonth,
+  emptyFee,
+  feeParams,
+  feeTexts as texts,
+  feeView,
+  MONTHS,
+  yearOptions,
+  type FeeMonth,
+  type FeeView,
+} from './feeRules';
+import './parkinfo.css';
+
+export default function CompanyFee(_props: ScreenProps) {
+  const call = useService();
+  const [today] = useState(() => currentMonth(new Date()));
+  const years = useMemo(() => yearOptions(today.year), [today.year]);
+  const [picked, setPicked] = useState<FeeMonth>(today);
+  const [view, setView] = useState<FeeView>(emptyFee);
+  const [asking, setAsking] = useState(true);
+  // Only the answer for the month picked last is shown; earlier ones arriving late are dropped.
+  const latest = useRef(0);
+
+  useEffect(() => {
+    const asked = ++latest.current;
+    setAsking(true);
+    void call(
+      'ModuleCenter.asmx/CompanyFee',
+      feeParams(store.text(keys.codeUnitCodeList), picked, store.text(keys.userGUID)),
+    ).then((res) => {
+      if (asked !== latest.current) return;
+      setAsking(false);
+      if (!res.ok) return;
+      if (res.envelope.IsSuccessed === true) {
+        toast(texts.found);
+        setView(feeView(res.envelope.data));
+      } else {
+        toast(texts.none);
+        setView(emptyFee);
+      }
+    });
+  }, [call, picked]);
+
+  const pick = (part: keyof FeeMonth, value: number) =>
+    setPicked((p) => (p[part] === value ? p : { ...p, [part]: value }));
+
+  const facts = [
+    [texts.company, view.company],
+    [texts.address, view.address],
+    [texts.unit, view.unit],
+    [texts.area, view.area],
+  ] as const;
+
+  return (
+    <Page heading={texts.heading} className="hl-pinfo">
+      <section className="hl-pinfo-card hl-fee-facts">
+        <dl>
+          {facts.map(([label, value]) => (
+            <div key={label} className="hl-pinfo-line">
+              <dt>{label}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      </section>
+      <section className="hl-pinfo-card">
+        <div className="hl-fee-heading">
+          <h2>{texts.fees}</h2>
+          <label className="hl-fee-pick">
+            <select
+              aria-label={texts.year}
+              value={picked.year}
+              onChange={(e) => pick('year', Number(e.target.value))}
+            >
+              {years.map((y) => (
+                <option key={y} value={y}>
+                  {y}
+                </option>
+              ))}
+            </select>
+            {texts.year}
+          </label>
+          <label className="hl-fee-pick">
+            <select
+              aria-label={texts.month}
+              value={picked.month}
+              onChange={(e) => pick('month', Number(e.target.value))}
+            >
+              {MONTHS.map((m) => (
+                <option key={m} value={m}>
+                  {m}
+                </option>
+              ))}
+            </select>
+            {texts.month}
+          </label>
+        </div>
+        {view.lines.length > 0 ? (
+          <ul className="hl-fee-lines" aria-label={texts.fees}>
+            {view.lines.map((line, i) => (
+              <li key={i} className="hl-fee-line">
+                <span>{line.label}</span>
+                <span className="hl-fee-amount">{line.amount}</span>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <p className="hl-pinfo-empty">{asking ? texts.loading : texts.noLines}</p>
+        )}
+      </section>
+    </Page>
+  );
+}

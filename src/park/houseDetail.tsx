@@ -1,0 +1,118 @@
+/**
+ * Screen 2.31, one house offer: its pictures in a slider first, then its facts, with the heart
+ * that collects the offer and the contact number that a tap dials. The facts are asked for only
+ * after the pictures have been answered successfully.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { call as callIcon } from 'ionicons/icons';
+import { toast } from '../platform/dialogs';
+import { dial, telAddress } from '../platform/runtime';
+import { ImageSlider } from '../platform/slider';
+import type { ScreenProps } from '../platform/windows';
+import { Heart } from '../records/Heart';
+import type { HouseOfferRecord } from '../service/operations';
+import { useService } from '../service/useService';
+import { Icon } from '../shell/Icon';
+import { Page } from '../shell/Page';
+import { RentLink } from './houseParts';
+import {
+  BLANK_PICTURE,
+  HOUSE_SLIDE_MS,
+  houseCollectable,
+  houseFacts,
+  houseTexts as texts,
+  slideAddresses,
+} from './houseRules';
+import './parkinfo.css';
+
+/** Where loading stands: both steps pending, stopped after the pictures or the facts, or shown. */
+type Step =
+  | { state: 'pictures' }
+  | { state: 'facts'; slides: string[] }
+  | { state: 'stopped'; slides: string[] }
+  | { state: 'shown'; slides: string[]; house: HouseOfferRecord };
+
+export default function HouseDetail({ extras }: ScreenProps) {
+  const call = useService();
+  const guid = extras.GUID ?? '';
+  const [step, setStep] = useState<Step>({ state: 'pictures' });
+  const house = useRef<HouseOfferRecord | null>(null);
+
+  useEffect(() => {
+    void (async () => {
+      const pictures = await call('ModuleHouse.asmx/HouseInfoImgList', { HouseGUID: guid, Kind: 't1' });
+      if (!pictures.ok) return setStep({ state: 'stopped', slides: [] });
+      if (pictures.envelope.IsSuccessed !== true) {
+        toast(texts.picturesRefused);
+        return setStep({ state: 'stopped', slides: [] });
+      }
+      const slides = slideAddresses(pictures.envelope.data);
+      setStep({ state: 'facts', slides });
+
+      const facts = await call('Modulehouse.asmx/HouseInfo', { HouseGUID: guid });
+      if (!facts.ok) return setStep({ state: 'stopped', slides });
+      const { IsSuccessed, Message, data } = facts.envelope;
+      if (IsSuccessed === false) {
+        if (Message) toast(Message);
+        return setStep({ state: 'stopped', slides });
+      }
+      const record = data && typeof data === 'object' ? data : {};
+      house.current = record;
+      setStep({ state: 'shown', slides, house: record });
+    })();
+  }, [call, guid]);
+
+  const slides = step.state === 'pictures' ? [] : step.slides;
+  const shown = step.state === 'shown' ? step.house : null;
+  return (
+    <Page heading={texts.detailHeading} right={<RentLink />} className="hl-pinfo">
+      {slides.length > 0 && (
+        <div className="hl-house-slider">
+          <ImageSlider
+            slides={slides.map((src, i) => ({ key: `${i}`, src, alt: `${texts.detailHeading}${i + 1}` }))}
+            autoplayMs={HOUSE_SLIDE_MS}
+            loop
+            dots
+            placeholder={BLANK_PICTURE}
+          />
+        </div>
+      )}
+      {(step.state === 'pictures' || step.state === 'facts') && (
+        <p className="hl-pinfo-empty">{texts.loading}</p>
+      )}
+      {shown && (
+        <section className="hl-pinfo-card hl-house-facts">
+          <div className="hl-house-heading">
+            <h2 className="hl-pinfo-title">{shown.Title}</h2>
+            <Heart kind="houes" content={() => houseCollectable(guid, house.current)} />
+          </div>
+          <p className="hl-house-price">
+            <span>{texts.price}</span>
+            <strong>{shown.Amount}</strong>
+          </p>
+          {shown.Phone ? (
+            <a
+              className="hl-pinfo-tel"
+              href={telAddress(shown.Phone)}
+              onClick={(e) => {
+                e.preventDefault();
+                dial(shown.Phone ?? '');
+              }}
+            >
+              <Icon src={callIcon} className="hl-pinfo-icon" />
+              {shown.Phone}
+            </a>
+          ) : null}
+          <dl>
+            {houseFacts(shown).map((f) => (
+              <div key={f.label} className="hl-pinfo-line">
+                <dt>{f.label}</dt>
+                <dd>{f.value}</dd>
+              </div>
+            ))}
+          </dl>
+        </section>
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,169 @@
+/**
+ * The rent-wanted form: 2.32 posts a new notice, 5.72 changes one. Both check the same four
+ * fields in the same order; "重置" in the header empties them.
+ */
+import { useRef, useState } from 'react';
+import { callOutline, personOutline } from 'ionicons/icons';
+import { toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { sendEvent, useWindow, type Extras, type ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import { useService } from '../service/useService';
+import { FieldRow } from '../shell/form';
+import { Page } from '../shell/Page';
+import {
+  afterPost,
+  emptyRentForm,
+  formFromExtras,
+  manageParams,
+  MY_RENT_WINDOW,
+  NAME_MAX,
+  PHONE_LENGTH,
+  REFRESH_EVENT,
+  REMARK_MAX,
+  rentProblem,
+  rentTexts as texts,
+  TITLE_MAX,
+  type RentForm as Fields,
+} from './rentRules';
+import './parkinfo.css';
+
+interface FormProps {
+  initial: Fields;
+  button: string;
+  /** The notice changed, or null for a new one. */
+  needGUID: string | null;
+  /** What follows a successful answer (its message has been shown). */
+  onDone: () => void;
+}
+
+function RentForm({ initial, button, needGUID, onDone }: FormProps) {
+  const call = useService();
+  const [form, setForm] = useState<Fields>(initial);
+  const busy = useRef(false);
+  const set = (field: keyof Fields) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+
+  async function submit() {
+    // one request at a time: a second tap while the first is on its way sends nothing
+    if (busy.current) return;
+    const problem = rentProblem(form);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    busy.current = true;
+    try {
+      const res = await call(
+        'ModuleHouse.asmx/ManageNeedInfo',
+        manageParams(store.text(keys.userGUID), form, needGUID),
+      );
+      if (!res.ok) return;
+      const { IsSuccessed, Message } = res.envelope;
+      if (Message) toast(Message);
+      if (IsSuccessed === true) onDone();
+    } finally {
+      busy.current = false;
+    }
+  }
+
+  return (
+    <Page
+      heading={texts.formHeading}
+      className="hl-pinfo"
+      right={
+        <button type="button" className="hl-header-link" onClick={() => setForm(emptyRentForm)}>
+          {texts.reset}
+        </button>
+      }
+    >
+      <form
+        className="hl-rent-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+      >
+        <div className="hl-pinfo-card hl-rent-fields">
+          <FieldRow
+            id="rentName"
+            icon={personOutline}
+            placeholder={texts.name}
+            maxLength={NAME_MAX}
+            autoComplete="name"
+            value={form.name}
+            onValue={set('name')}
+          />
+          <FieldRow
+            id="rentPhone"
+            icon={callOutline}
+            placeholder={texts.phone}
+            maxLength={PHONE_LENGTH}
+            inputMode="tel"
+            autoComplete="tel"
+            value={form.phone}
+            onValue={set('phone')}
+          />
+        </div>
+        <div className="hl-pinfo-card hl-rent-fields">
+          <label className="hl-rent-block">
+            <span className="hl-rent-heading">{texts.titleHeading}</span>
+            <input
+              className="hl-rent-input"
+              placeholder={texts.title}
+              aria-label={texts.title}
+              maxLength={TITLE_MAX}
+              value={form.title}
+              onChange={(e) => set('title')(e.target.value)}
+            />
+          </label>
+          <label className="hl-rent-block">
+            <span className="hl-rent-heading">{texts.remarkHeading}</span>
+            <textarea
+              className="hl-rent-textarea"
+              placeholder={texts.remark}
+              aria-label={texts.remark}
+              maxLength={REMARK_MAX}
+              rows={5}
+              value={form.remark}
+              onChange={(e) => set('remark')(e.target.value)}
+            />
+          </label>
+        </div>
+        <button type="submit" className="hl-button hl-button-block">
+          {button}
+        </button>
+      </form>
+    </Page>
+  );
+}
+
+/** Screen 2.32: post a notice, pre-filled with the user's name and mobile number. */
+export default function RentPost({ extras }: ScreenProps) {
+  const win = useWindow();
+  // read once: the form remembers whether it came from the user's own notices
+  const [from] = useState(() => afterPost(extras.GUID));
+  const [initial] = useState<Fields>(() => ({
+    ...emptyRentForm,
+    name: store.text(keys.usernames),
+    phone: store.text(keys.mobiles),
+  }));
+  const done = () => {
+    if (from === 'refresh-list') {
+      sendEvent(MY_RENT_WINDOW, REFRESH_EVENT);
+      // back to the list that opened the form: its own window closes, or, when the form was
+      // loaded over the list inside one window, the list shows again afresh
+      win.back();
+    } else {
+      win.loadInPlace('5.70');
+    }
+  };
+  return <RentForm initial={initial} button={texts.post} needGUID={null} onDone={done} />;
+}
+
+/** Screen 5.72: change the notice handed over as extras. */
+export function RentChange({ extras }: ScreenProps) {
+  const win = useWindow();
+  const [initial] = useState<Fields>(() => formFromExtras(extras));
+  const [needGUID] = useState(() => (extras as Extras).NeedGUID ?? '');
+  return <RentForm initial={initial} button={texts.change} needGUID={needGUID} onDone={() => win.back()} />;
+}
