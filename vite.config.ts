@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconImports } from './scripts/iconImports';
 import { precompress } from './scripts/precompress';
 
 const iconSizes = [48, 72, 96, 128, 144, 152, 192, 256, 384, 512];
@@ -64,7 +65,7 @@ export default defineConfig({
   base: './',
   publicDir: '../public',
   envDir: '..',
-  plugins: [react(), pwa, precompress()],
+  plugins: [iconImports(), react(), pwa, precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

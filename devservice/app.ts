@@ -10,6 +10,7 @@ import { createDevState, registerDevRoutes, type DevState } from './dev';
 import type { Ctx, Handler, Handlers, Query } from './handler';
 import { handlers as serviceHandlers } from './modules';
 import { queryOf, resolveOperation } from './routing';
+import { paymentRoutes } from './payment';
 import { uploadRoutes } from './uploads';
 
 export interface AppOptions {
@@ -142,6 +143,7 @@ export function buildApp(db: Db, opts: AppOptions): FastifyInstance {
 
   app.register(fastifyStatic, { root: filesDir, prefix: '/files/', decorateReply: false, index: false });
   app.register(uploadRoutes, { db });
+  app.register(paymentRoutes, { db });
   if (opts.clientDir && existsSync(join(opts.clientDir, 'index.html'))) {
     // files are sent pre-compressed when the build wrote a .br/.gz copy; the static plugin does not
     // apply that to its directory index, so "/" has a route of its own

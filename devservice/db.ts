@@ -11,7 +11,7 @@ export { hashPassword, verifyPassword } from './passwords';
  * when opened: it holds development data only, and its tables may no longer match the code.
  * Raise it whenever a table or a seed changes.
  */
-export const DATA_VERSION = 11;
+export const DATA_VERSION = 12;
 
 /**
  * The tables of every data area. Picture columns hold a file name under `/files/`; answers turn

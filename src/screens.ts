@@ -3,7 +3,16 @@
  * Only what the first screen needs is in the start-up chunk; every screen module is its own chunk.
  */
 import type { ScreenDef } from './platform/windows';
-import { complaintForm, propertyForm } from './services/formScreens';
+import {
+  appointmentForm,
+  businessForm,
+  complaintForm,
+  financeForm,
+  logisticsForm,
+  packageForm,
+  propertyForm,
+  travelForm,
+} from './services/formScreens';
 
 export const screens = {
   index: { title: '禾岚物业', load: () => import('./shell/index') },
@@ -38,6 +47,13 @@ export const screens = {
     title: '2.32求租- 禾岚物业',
     load: () => import('./park/rentForm').then((m) => ({ default: m.RentChange })),
   },
+  '5.50': { title: '5.50我的订单- 禾岚物业', load: () => import('./records/orders') },
+  '5.51': { title: '5.51我的订单评价- 禾岚物业', load: () => import('./records/ordersReview') },
+  '5.52': { title: '5.52订单详情- 禾岚物业', load: () => import('./records/ordersDetail') },
+  '5.53': { title: '5.53取消订单- 禾岚物业', load: () => import('./records/ordersCancel') },
+  '5.500': { title: '5.501付款- 禾岚物业', load: () => import('./records/payment') },
+  '5.501': { title: '5.501付款- 禾岚物业', load: () => import('./records/paymentPage') },
+  '5.502': { title: '5.501付款- 禾岚物业', load: () => import('./records/paymentEnd') },
   '5.80': { title: '5.00我的收藏- 禾岚物业', load: () => import('./records/myCollections') },
   '5.81': {
     title: '5.81我的收藏-资讯- 禾岚物业',
@@ -94,6 +110,28 @@ export const screens = {
   '3.19': { title: '3.19空调维保- 禾岚物业', load: propertyForm('3.19') },
   '3.22': { title: '3.22装修办理- 禾岚物业', load: propertyForm('3.22') },
   '3.40': { title: '3.40投诉建议- 禾岚物业', load: complaintForm() },
+  '3.15': { title: '3.15车卡办理- 禾岚物业', load: packageForm('3.15') },
+  '3.16': { title: '3.16场地申请- 禾岚物业', load: packageForm('3.16') },
+  '3.29': { title: '3.23车位预定- 禾岚物业', load: packageForm('3.29') },
+  '3.294': { title: '3.294园区广告位- 禾岚物业', load: packageForm('3.294') },
+  '8.127': { title: '8.127园区交通专线- 禾岚物业', load: packageForm('8.127') },
+  '3.11': { title: '3.11预约办理- 禾岚物业', load: appointmentForm('3.11') },
+  '3.291': { title: '3.291办公用品采购- 禾岚物业', load: appointmentForm('3.291') },
+  '3.292': { title: '3.292礼品采购- 禾岚物业', load: appointmentForm('3.292') },
+  '3.293': { title: '3.293电子材料采购- 禾岚物业', load: appointmentForm('3.293') },
+  '3.302': { title: '3.302培训- 禾岚物业', load: appointmentForm('3.302') },
+  '3.27': { title: '3.27酒店机票- 禾岚物业', load: travelForm() },
+  '3.28': { title: '3.28物流服务- 禾岚物业', load: logisticsForm() },
+  '3.23': { title: '3.23禾岚周转仓- 禾岚物业', load: businessForm('3.23') },
+  '3.24': { title: '3.24法务咨询- 禾岚物业', load: businessForm('3.24') },
+  '3.25': { title: '3.24政策扶持代办- 禾岚物业', load: businessForm('3.25') },
+  '3.26': { title: '3.26会员服务- 禾岚物业', load: businessForm('3.26') },
+  '3.251': { title: '5.110消防代办- 禾岚物业', load: businessForm('3.251') },
+  '3.252': { title: '5.120工商代办- 禾岚物业', load: businessForm('3.252') },
+  '3.253': { title: '5.140税务代办- 禾岚物业', load: businessForm('3.253') },
+  '4.110': { title: '4.110禾岚融通贷（个人）- 禾岚物业', load: financeForm('4.110') },
+  '4.111': { title: '4.111禾岚融通贷（企业）- 禾岚物业', load: financeForm('4.111') },
+  '4.112': { title: '4.112禾岚专属车险- 禾岚物业', load: financeForm('4.112') },
   '5.30': { title: '5.30我的服务申请- 禾岚物业', load: () => import('./records/applications') },
   '5.301': { title: '5.301服务申请进度- 禾岚物业', load: () => import('./records/applicationsProgress') },
   '5.32': { title: '5.32我的服务申请-评论- 禾岚物业', load: () => import('./records/applicationsComment') },

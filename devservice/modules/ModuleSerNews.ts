@@ -39,34 +39,34 @@ export interface SubmissionSpec<P extends OperationPath> {
 }
 
 /** A handler that checks a submission and files it as a ticket of its user. */
-export function submission<P extends OperationPath>(operation: P, spec: SubmissionSpec<P>): Handler<P> {
+export function submission<P extends OperationPath>(operation: P, shape: SubmissionSpec<P>): Handler<P> {
   return ((q: Query<P>, { db }: { db: Db }) => {
-    const user = userOf(db, q[spec.user]);
+    const user = userOf(db, q[shape.user]);
     if (typeof user === 'string') return refuse(user);
-    if (spec.itemRequired && q[spec.item] === '') return refuse('提交失败：服务类型不能为空');
-    for (const [name, label] of spec.required(q)) {
+    if (shape.itemRequired && q[shape.item] === '') return refuse('提交失败：服务类型不能为空');
+    for (const [name, label] of shape.required(q)) {
       if (q[name] === '') return refuse(`提交失败：${label}不能为空`);
     }
-    for (const [name, label, allowed] of spec.codes ?? []) {
+    for (const [name, label, allowed] of shape.codes ?? []) {
       if (!allowed.includes(q[name])) return refuse(`提交失败：请选择${label}`);
     }
     for (const [name, value] of Object.entries(q)) {
       if (Array.from(value).length > FIELD_MAX && name !== 'jsonp') return refuse('提交失败：填写的内容过长');
     }
-    const problem = spec.check?.(q, db);
+    const problem = shape.check?.(q, db);
     if (problem) return refuse(problem);
     const { BillCode } = recordTicket(db, user, {
       kind: 'apply',
-      serviceName: spec.service,
-      serviceGuid: q[spec.item],
-      memo: spec.memo(q, db),
-      ...spec.contact(q),
+      serviceName: shape.service,
+      serviceGuid: q[shape.item],
+      memo: shape.memo(q, db),
+      ...shape.contact(q),
       operation,
       fields: Object.fromEntries(
         (Object.keys(q) as string[]).filter((k) => k !== 'jsonp' && k !== '_').map((k) => [k, q[k]]),
       ),
     });
-    return { IsSuccessed: true, Message: spec.accepted ?? `提交成功，服务单编号${BillCode}` };
+    return { IsSuccessed: true, Message: shape.accepted ?? `提交成功，服务单编号${BillCode}` };
   }) as unknown as Handler<P>;
 }
 

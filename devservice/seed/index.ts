@@ -14,6 +14,7 @@ import { houses } from './houses';
 import { jobs } from './jobs';
 import { news } from './news';
 import { orders } from './orders';
+import { packages } from './packages';
 import { stores } from './stores';
 import { uploads } from './uploads';
 
@@ -39,6 +40,7 @@ export const areas: readonly Area[] = [
   news,
   collections,
   catalogue,
+  packages,
   applications,
   fees,
   directory,

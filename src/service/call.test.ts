@@ -18,6 +18,14 @@ describe('query string', () => {
     ).toBe('jsonp=cb&UserGUID=g&Kind=t1&CurrentPage=2&_=1');
   });
 
+  it('sends a renamed parameter under its new name, in its place, with its value', () => {
+    expect(
+      buildQuery('cb', ['TypeGUID', 'typeKind'], { TypeGUID: 'g', typeKind: 'k' }, 1, {
+        TypeGUID: 'TypeGuid',
+      }),
+    ).toBe('jsonp=cb&TypeGuid=g&typeKind=k&_=1');
+  });
+
   it('sends only jsonp and _ without parameters', () => {
     expect(buildQuery('cb', [], {}, 5)).toBe('jsonp=cb&_=5');
   });

@@ -30,6 +30,11 @@ export interface CallOptions {
   fixedHost?: boolean;
   /** Aborting drops the exchange: neither step runs (the screen is gone). */
   signal?: AbortSignal;
+  /**
+   * Names sent in place of the table's, for a caller that spells a parameter otherwise (the
+   * parameter keeps its place and its value); e.g. `{ TypeGUID: 'TypeGuid' }`.
+   */
+  rename?: Readonly<Record<string, string>>;
 }
 
 /** application/x-www-form-urlencoded UTF-8: percent-encoding with "+" for a space. */
@@ -50,10 +55,13 @@ export function buildQuery(
   names: readonly string[],
   params: Readonly<Record<string, ParamValue>>,
   stamp: number,
+  rename: Readonly<Record<string, string>> = {},
 ): string {
   const parts = [`jsonp=${encodeComponent(callback)}`];
-  for (const name of names)
-    parts.push(`${encodeComponent(name)}=${encodeComponent(valueText(params[name]))}`);
+  for (const name of names) {
+    const sent = Object.prototype.hasOwnProperty.call(rename, name) ? rename[name] : name;
+    parts.push(`${encodeComponent(sent)}=${encodeComponent(valueText(params[name]))}`);
+  }
   parts.push(`_=${stamp}`);
   return parts.join('&');
 }
@@ -112,7 +120,13 @@ export async function call<P extends OperationPath>(
   // Without a base address (the store was cleared, until the next launch) there is nowhere to
   // send the request: the exchange fails like an unreachable host.
   if (!base) return { ok: false, status: 'error' };
-  const query = buildQuery(callback, spec.params, params as Record<string, ParamValue>, nextStamp());
+  const query = buildQuery(
+    callback,
+    spec.params,
+    params as Record<string, ParamValue>,
+    nextStamp(),
+    options.rename,
+  );
   const url = `${base}${operation}?${query}`;
   const res = await getText(url, options.signal);
   if (!res.ok) return res;

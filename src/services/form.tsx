@@ -18,16 +18,17 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { calendarOutline, closeCircle, timeOutline } from 'ionicons/icons';
 import { alert, confirm, pickDay, pickTime, toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { useWindow, type Extras, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
-import { dayOf, formatDateText, loadIng, openWiewHtml } from '../shell/main';
+import { dayOf, formatDateText, loadIng, openWiewHtml, useClearButtons } from '../shell/main';
 import { Page } from '../shell/Page';
 import {
+  activeMember,
   areaFilter,
   dateSetup,
   DEFAULT_LINE,
@@ -78,15 +79,18 @@ function LineRow({
   id,
   caption,
   filled,
+  on = false,
   children,
 }: {
   id: string;
   caption: string;
   filled: boolean;
+  /** The row's clear control shows. */
+  on?: boolean;
   children: ReactNode;
 }) {
   return (
-    <div id={`li_${id}`} className={`hl-field hl-form-field${filled ? ' filled' : ''}`}>
+    <div id={`li_${id}`} className={`hl-field hl-form-field${filled ? ' filled' : ''}${on ? ' on' : ''}`}>
       <span className="hl-form-caption" aria-hidden="true">
         {caption}
       </span>
@@ -103,9 +107,10 @@ interface FieldProps {
   setValue: (field: string, value: string) => void;
   toggle: (field: string, code: string) => void;
   changed: (field: string) => void;
+  clear: ReturnType<typeof useClearButtons>;
 }
 
-function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps) {
+function FieldView({ field, state, uid, setValue, toggle, changed, clear }: FieldProps) {
   const id = `${uid}${field.id}`;
   const value = state.values[field.id] ?? '';
   switch (field.kind) {
@@ -116,8 +121,14 @@ function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps)
     case 'whole': {
       const filter = FILTERS[field.kind];
       const area = field.kind === 'area';
+      const open = field.clear ? () => clear.openon(field.id, value) : undefined;
       return (
-        <LineRow id={id} caption={field.placeholder} filled={value !== ''}>
+        <LineRow
+          id={id}
+          caption={field.placeholder}
+          filled={value !== ''}
+          on={!!field.clear && clear.isOn(field.id)}
+        >
           <input
             id={id}
             className="hl-field-input"
@@ -131,7 +142,14 @@ function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps)
             autoComplete="off"
             onChange={(e) => setValue(field.id, filter ? filter(e.target.value) : e.target.value)}
             onBlur={area ? (e) => setValue(field.id, areaFilter(e.currentTarget.value)) : undefined}
+            onFocus={open}
+            onClick={open}
           />
+          {field.clear && (
+            <button type="button" className="hl-field-clear" aria-label="清除" onClick={clear.clean}>
+              <Icon src={closeCircle} />
+            </button>
+          )}
         </LineRow>
       );
     }
@@ -219,7 +237,12 @@ function FieldView({ field, state, uid, setValue, toggle, changed }: FieldProps)
           <span className="hl-form-label">{field.label}</span>
           <span
             className="hl-form-marks"
-            style={field.perLine ? { display: 'grid', gridTemplateColumns: `repeat(${field.perLine}, auto)` } : undefined}
+            // marks n to a line take the row's whole width, under the label
+            style={
+              field.perLine
+                ? { display: 'grid', width: '100%', gridTemplateColumns: `repeat(${field.perLine}, 1fr)` }
+                : undefined
+            }
           >
             {field.options.map((o) => (
               <button
@@ -331,11 +354,14 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
     [update],
   );
   const changed = useCallback((field: string) => hooks?.changed?.(field, api), [hooks, api]);
+  const clear = useClearButtons(setValue);
 
   async function submit() {
     if (busy.current) return;
-    if (!passLogin(m)) return;
-    const step = submissionStep(m, current.current, {
+    // A form of sections submits as the section shown.
+    const a = activeMember(m, current.current);
+    if (!passLogin(a)) return;
+    const step = submissionStep(a, current.current, {
       userGUID: store.get(keys.userGUID),
       usernames: store.get(keys.usernames),
     });
@@ -345,16 +371,16 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
     }
     busy.current = true;
     setSending(true);
-    const res = await call(m.operation, step.params as never, m.callback ? { callback: m.callback } : {});
+    const res = await call(a.operation, step.params as never, a.callback ? { callback: a.callback } : {});
     if (res.ok && res.envelope.IsSuccessed === true) {
       if (res.envelope.Message) toast(res.envelope.Message);
       // The window now shows the user's applications; this form is gone.
-      win.loadInPlace(m.next);
+      win.loadInPlace(a.next);
       return;
     }
-    if (res.ok) toast(refusalText(m, res.envelope.Message));
-    else if (m.fault === 'toast') toast(NETWORK_FAULT);
-    else if (m.fault === 'alert') void alert(NETWORK_FAULT);
+    if (res.ok) toast(refusalText(a, res.envelope.Message));
+    else if (a.fault === 'toast') toast(NETWORK_FAULT);
+    else if (a.fault === 'alert') void alert(NETWORK_FAULT);
     busy.current = false;
     setSending(false);
   }
@@ -401,6 +427,7 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
                   setValue={setValue}
                   toggle={toggle}
                   changed={changed}
+                  clear={clear}
                 />
                 {After && <After api={api} />}
               </div>

@@ -3,9 +3,12 @@ import {
   areaFilter,
   chosenInListOrder,
   initialState,
+  pickerTime,
   refusalText,
   SUBMIT_FAILED,
+  timeText,
   toggleChoice,
+  wholeFilter,
   type Field,
 } from './formEngine';
 
@@ -125,5 +128,21 @@ describe('refusal text', () => {
     ['message', '', SUBMIT_FAILED],
   ] as const)('%s with %j -> %j', (refusal, message, shown) => {
     expect(refusalText({ refusal }, message)).toBe(shown);
+  });
+});
+
+describe('whole-number and time texts', () => {
+  it.each([
+    ['digits stay', '120', '120'],
+    ['other characters go', '1a2 3', '123'],
+    ['a lone 0 cannot begin the number', '0', ''],
+    ['0 after a first digit stays', '10', '10'],
+  ])('whole: %s', (_name, typed, kept) => {
+    expect(wholeFilter(typed)).toBe(kept);
+  });
+
+  it('writes a picked time without leading zeros, and reads it back for the picker', () => {
+    expect([timeText('08:05'), timeText('18:00'), timeText('')]).toEqual(['8:5', '18:0', '']);
+    expect([pickerTime('8:5'), pickerTime('')]).toEqual(['08:05', null]);
   });
 });

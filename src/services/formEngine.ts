@@ -46,6 +46,8 @@ export interface LineField extends FieldBase {
   readonly prefill?: Prefill;
   /** Shown but not typed into (a value that a hook computes). */
   readonly readOnly?: boolean;
+  /** The row has a clear control, shown once the field was focused holding text. */
+  readonly clear?: boolean;
 }
 
 /** Several lines, optionally under a heading. */
@@ -115,14 +117,7 @@ export interface HeadingField extends FieldBase {
 }
 
 export type Field =
-  | LineField
-  | AreaTextField
-  | DateField
-  | TimeField
-  | RadioField
-  | SelectField
-  | ChoicesField
-  | HeadingField;
+  LineField | AreaTextField | DateField | TimeField | RadioField | SelectField | ChoicesField | HeadingField;
 
 // ---- state ----
 
@@ -207,6 +202,11 @@ export interface MemberSpec<P extends OperationPath> {
   /** The screen the form's window loads after a successful submission. */
   readonly next: '5.30' | '5.60';
   readonly hooks?: Hooks;
+  /**
+   * A form of several sections, each submitting as a member of its own: the section shown in this
+   * state, whose login prompt, checks, operation and refusal the submission uses.
+   */
+  readonly section?: (s: FormState) => Member;
 }
 
 /** A member with its operation's types erased, as the engine holds it. */
@@ -324,7 +324,10 @@ export function initialState(
     if (f.kind === 'choices') chosen[f.id] = [];
     else if (f.kind === 'radio') values[f.id] = f.initial ?? '';
     else if (f.kind === 'heading') continue;
-    else if ((f.kind === 'text' || f.kind === 'phone' || f.kind === 'area' || f.kind === 'number') && f.prefill)
+    else if (
+      (f.kind === 'text' || f.kind === 'phone' || f.kind === 'area' || f.kind === 'number') &&
+      f.prefill
+    )
       values[f.id] = (f.prefill === 'NAME' ? extras.NAME : read(f.prefill)) ?? '';
     else values[f.id] = '';
   }
@@ -354,17 +357,22 @@ export function toggleChoice(s: FormState, field: string, code: string): FormSta
 export type SubmissionStep =
   { kind: 'refuse'; message: string } | { kind: 'send'; params: Readonly<Record<string, ParamValue>> };
 
+/** The member that submits the form in this state: its shown section, else itself. */
+export const activeMember = (m: Member, s: FormState): Member => m.section?.(s) ?? m;
+
 /** The checks in the member's order, stopping at the first failure; else the parameters. */
 export function submissionStep(m: Member, s: FormState, who: Applicant): SubmissionStep {
-  const message = firstError(m.rules(s));
+  const a = activeMember(m, s);
+  const message = firstError(a.rules(s));
   if (message !== null) return { kind: 'refuse', message };
-  return { kind: 'send', params: m.params(s, who) };
+  return { kind: 'send', params: a.params(s, who) };
 }
 
 /** The parameters as they travel: names in the operation's order, absent values empty. */
 export function wireParams(m: Member, s: FormState, who: Applicant): Array<[string, string]> {
-  const params = m.params(s, who);
-  return operations[m.operation].params.map((name) => {
+  const a = activeMember(m, s);
+  const params = a.params(s, who);
+  return operations[a.operation].params.map((name) => {
     const v = params[name];
     return [name, v === null || v === undefined ? '' : String(v)];
   });

@@ -25,3 +25,26 @@ export const propertyForm = (screen: string) =>
 /** The complaint and suggestion form (3.40). */
 export const complaintForm = () =>
   formScreen(() => import('./members/complaint').then((f) => ({ '3.40': f.complaint })), '3.40');
+
+/** The loan and car-insurance forms (4.110, 4.111, 4.112). */
+export const financeForm = (screen: string) =>
+  formScreen(() => import('./members/finance').then((f) => f.members), screen);
+
+/** The business and government service forms (3.23, 3.24, 3.25, 3.26, 3.251, 3.252, 3.253). */
+export const businessForm = (screen: string) =>
+  formScreen(() => import('./members/business').then((f) => f.members), screen);
+
+/** The appointment forms (3.11, 3.291, 3.292, 3.293, 3.302). */
+export const appointmentForm = (screen: string) =>
+  formScreen(() => import('./members/appointments').then((f) => f.members), screen);
+
+/** The hotel and air-ticket form (3.27). */
+export const travelForm = () => formScreen(() => import('./members/travel').then((f) => f.members), '3.27');
+
+/** The logistics form (3.28). */
+export const logisticsForm = () =>
+  formScreen(() => import('./members/logistics').then((f) => f.members), '3.28');
+
+/** The package-priced forms (3.15, 3.16, 3.29, 3.294, 8.127). */
+export const packageForm = (screen: string) =>
+  formScreen(() => import('./members/packages').then((f) => f.members), screen);

@@ -219,7 +219,8 @@ function labelled(m: Member, codes: Record<string, string> = {}): FormState {
   for (const f of m.fields) {
     if (f.kind === 'radio') values[f.id] = codes[f.id] ?? f.options[0].code;
     else if (f.kind === 'textarea') values[f.id] = f.placeholder ?? f.heading ?? '';
-    else if (f.kind !== 'choices' && f.kind !== 'select') values[f.id] = f.placeholder;
+    else if (f.kind !== 'choices' && f.kind !== 'select' && f.kind !== 'heading')
+      values[f.id] = f.placeholder;
   }
   s = { ...s, values };
   return s;

@@ -1,0 +1,88 @@
+/**
+ * Screen 5.53, the cancellation of an order: one of four reasons, with "其他原因" the text typed
+ * in the box below them. A successful answer shows its message, tells my orders (or the goods
+ * window my orders was loaded into) to reload and goes back; a refusal shows its message.
+ */
+import { useRef, useState } from 'react';
+import { toast } from '../platform/dialogs';
+import { store } from '../platform/store';
+import { isOpen, sendEvent, useWindow, type ScreenProps } from '../platform/windows';
+import { keys } from '../service/keys';
+import { useService } from '../service/useService';
+import { Page } from '../shell/Page';
+import { cancelNoticeWindow, cancelStep, REASONS, texts, type Reason } from './ordersRules';
+import './orders.css';
+
+export default function OrderCancel(_props: ScreenProps) {
+  const win = useWindow();
+  const call = useService();
+  const [chosen, setChosen] = useState<Reason | null>(null);
+  const [other, setOther] = useState('');
+  const busy = useRef(false);
+
+  async function submit() {
+    if (busy.current) return;
+    const step = cancelStep(chosen, other);
+    if (step.kind === 'refuse') {
+      toast(step.message);
+      return;
+    }
+    busy.current = true;
+    const res = await call('ModuleCenter.asmx/CancelOrder', {
+      OdGuid: win.extras.GUID ?? '',
+      Reason: step.value,
+      UserGUID: store.get(keys.userGUID),
+    });
+    busy.current = false;
+    if (!res.ok) return;
+    const { IsSuccessed, Message } = res.envelope;
+    if (Message) toast(Message);
+    if (IsSuccessed !== true) return;
+    const target = cancelNoticeWindow(isOpen);
+    if (target) sendEvent(target, 'shuaxin');
+    win.back();
+  }
+
+  return (
+    <Page heading={texts.cancelHeading} className="hl-orders">
+      <form
+        className="hl-cancel"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+      >
+        <fieldset className="hl-cancel-reasons">
+          <legend className="hl-orders-hidden">{texts.cancelHeading}</legend>
+          {REASONS.map((r) => (
+            <label key={r} className="hl-cancel-reason">
+              <input
+                type="radio"
+                name="reason"
+                value={r}
+                checked={chosen === r}
+                onChange={() => setChosen(r)}
+              />
+              <span>{r}</span>
+            </label>
+          ))}
+        </fieldset>
+        <textarea
+          className="hl-cancel-other"
+          placeholder={texts.otherPlaceholder}
+          rows={4}
+          value={other}
+          onChange={(e) => setOther(e.target.value)}
+        />
+        <div className="hl-cancel-buttons">
+          <button type="submit" className="hl-button">
+            {texts.cancelSubmit}
+          </button>
+          <button type="button" className="hl-button hl-button-plain" onClick={win.back}>
+            {texts.back}
+          </button>
+        </div>
+      </form>
+    </Page>
+  );
+}
