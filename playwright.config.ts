@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/browser';
 
@@ -7,7 +8,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS || 4),
+  // each worker runs its own development service; half the cores keeps Chromium's timing sane
+  workers: Number(process.env.E2E_WORKERS || Math.min(8, Math.max(2, Math.floor(cpus().length / 2)))),
   retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',

@@ -40,8 +40,13 @@ async function pickDay(page: Page, field: Locator, day: number) {
   await field.click();
   const picker = page.locator('ion-modal ion-datetime');
   await expect(page.locator('ion-modal').getByText('请选择日期')).toBeVisible();
+  await expect(picker).toHaveClass(/datetime-ready/);
   const month = new Date().getMonth() + 1;
-  await picker.locator(`button[data-day="${day}"][data-month="${month}"]`).click();
+  // a click by position could land on the neighbouring month's calendar, which scrolls beside
+  // the shown one; the day's own button is pressed instead
+  await picker
+    .locator(`button[data-day="${day}"][data-month="${month}"]`)
+    .evaluate((b) => (b as HTMLElement).click());
   await page.locator('ion-modal').getByRole('button', { name: '确定' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
