@@ -9,7 +9,10 @@
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { mkdtempSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from '../devservice/db';
 import {
   chromium,
   type Browser,
@@ -38,10 +41,10 @@ function sh(cmd: string, args: string[]): void {
   execFileSync(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'] });
 }
 
-function startService(): Promise<{ child: ChildProcess; origin: string }> {
+function startService(env: Record<string, string> = {}): Promise<{ child: ChildProcess; origin: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'devservice/main.ts'], {
-      env: { ...process.env, PORT: '0', DB_FILE: ':memory:', HL_DEV: '1' },
+      env: { ...process.env, PORT: '0', DB_FILE: ':memory:', HL_DEV: '1', ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
@@ -151,7 +154,7 @@ async function startOnce(browser: Browser, origin: string, target: Target): Prom
 /** Taps a control and measures until `ready` is in the page and painted. */
 async function timeTap(page: Page, tap: Locator, ready: string): Promise<number> {
   const el = await tap.elementHandle({ timeout: 10_000 });
-  return page.evaluate(
+  const ms = await page.evaluate(
     ([target, readySel]) =>
       new Promise<number>((resolve) => {
         const t0 = performance.now();
@@ -165,6 +168,8 @@ async function timeTap(page: Page, tap: Locator, ready: string): Promise<number>
       }),
     [el, ready] as const,
   );
+  await el.dispose();
+  return ms;
 }
 
 interface ScreenCase {
@@ -267,13 +272,84 @@ async function memory(browser: Browser, origin: string, c: ScreenCase) {
     const at: Record<number, number> = {};
     for (let i = 1; i <= 200; i++) {
       await c.tap(page).click();
-      await page.waitForSelector(readyOf(c));
+      // a locator, not waitForSelector: an element handle would keep the closed window's DOM alive
+      await page.locator(readyOf(c)).waitFor();
       await closeTop(page, c.window);
       if (i === 50 || i === 200) at[i] = await heap(cdp);
     }
     return { screen: c.name, after50: at[50], after200: at[200], growth: at[200] - at[50] };
   } finally {
     await context.close();
+  }
+}
+
+const LIST_ROWS = 1000;
+
+/**
+ * A database with the news list grown to 1000 rows more, for the paged-list figure. The list is
+ * reached through the development entry, so this figure runs on the development build.
+ */
+function bigNewsDatabase(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'hl-bench-'));
+  const file = join(dir, 'bench.sqlite');
+  const db = openDatabase(file);
+  const insert = db.prepare(
+    'INSERT INTO news (NewsGUID, position, Title, Type, Date, Url, Desc, Text) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (let i = 0; i < LIST_ROWS; i++)
+      insert.run(
+        `bench-${i}`,
+        10_000 + i,
+        `园区通知 第${i + 1}条`,
+        '1',
+        '2026-12-01T09:00:00',
+        '',
+        '园区物业服务通知',
+        '',
+      );
+  })();
+  db.close();
+  return file;
+}
+
+/** Pulls the news list up 100 times: the longest main-thread task while pages append, and the heap. */
+async function pagedList(browser: Browser) {
+  const { child, origin } = await startService({
+    DB_FILE: bigNewsDatabase(),
+    HL_CLIENT_DIR: 'bench/out/dev-dist',
+  });
+  const { context, page, cdp } = await newPage(browser, origin, { slowdown: CPU_SLOWDOWN });
+  try {
+    await page.goto(`${origin}/?open=2.60&win=园区动态`);
+    const rows = page.locator('.hl-win[data-window="园区动态"] .hl-news-row');
+    await rows.first().waitFor({ timeout: 60_000 });
+    await page.evaluate(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    for (let pull = 1; pull <= 100; pull++) {
+      const before = await rows.count();
+      await page.evaluate(async () => {
+        const content = document.querySelector('.hl-win[data-window="园区动态"] ion-content') as
+          (HTMLElement & { scrollToBottom(ms?: number): Promise<void> }) | null;
+        await content?.scrollToBottom(0);
+      });
+      await page.waitForFunction(
+        ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
+        ['.hl-win[data-window="园区动态"] .hl-news-row', before] as const,
+        { timeout: 30_000 },
+      );
+    }
+    const count = await rows.count();
+    const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    return { rows: count, longestTaskMs: Math.round(longest), heap: await heap(cdp) };
+  } finally {
+    await context.close();
+    child.kill('SIGTERM');
   }
 }
 
@@ -285,6 +361,7 @@ async function main(): Promise<void> {
   console.log('building the release client and the reference pages...');
   sh('npx', ['vite', 'build', '--mode', 'release', '--logLevel', 'warn']);
   sh('npx', ['vite', 'build', '-c', 'bench/vite.refs.config.ts', '--logLevel', 'warn']);
+  sh('npx', ['vite', 'build', '--outDir', '../bench/out/dev-dist', '--emptyOutDir', '--logLevel', 'warn']);
   const { child, origin } = await startService();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -327,6 +404,10 @@ async function main(): Promise<void> {
       (e: unknown) => `not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
     );
     console.log('memory measured');
+    const list = await pagedList(browser).catch(
+      (e: unknown) => `not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+    );
+    console.log('paged list measured');
 
     const results = {
       date: new Date().toISOString().slice(0, 10),
@@ -342,6 +423,7 @@ async function main(): Promise<void> {
       },
       screens,
       memory: mem,
+      pagedList: list,
     };
     writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
     writeReadme(results);
@@ -360,6 +442,7 @@ type Results = {
   ratios: { startVsPlain: number; startVsIonic: number; bytesVsPlain: number };
   screens: Record<string, Figure | string>;
   memory: { screen: string; after50: number; after200: number; growth: number } | string;
+  pagedList: { rows: number; longestTaskMs: number; heap: number } | string;
 };
 
 function writeReadme(r: Results): void {
@@ -385,6 +468,10 @@ function writeReadme(r: Results): void {
     typeof r.memory === 'string'
       ? `Memory: ${r.memory}.`
       : `Memory (${r.memory.screen}, opened and closed): heap after 50 cycles ${kb(r.memory.after50)}, after 200 ${kb(r.memory.after200)}, growth ${kb(r.memory.growth)} (budget < 256 kB: ${ok(r.memory.growth < 256 * 1024)}).`,
+    '',
+    typeof r.pagedList === 'string'
+      ? `Paged list: ${r.pagedList}.`
+      : `Paged list (news list 2.60, development build, pulled up 100 times to ${r.pagedList.rows} rows): longest main-thread task while appending ${r.pagedList.longestTaskMs} ms (budget ≤ 50 ms: ${ok(r.pagedList.longestTaskMs <= 50)}), heap at the end ${kb(r.pagedList.heap)}.`,
     '<!-- /results -->',
   ];
   const path = 'bench/README.md';
