@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { call as callIcon } from 'ionicons/icons';
-import { SwipeTabs } from '../park/saleTabs';
+import { SwipeTabs } from '../shell/SwipeTabs';
 import { toast } from '../platform/dialogs';
 import { dial, telAddress } from '../platform/runtime';
 import { store } from '../platform/store';

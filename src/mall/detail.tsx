@@ -11,7 +11,7 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { call as callIcon, cart, star, starOutline } from 'ionicons/icons';
-import { SwipeTabs } from '../park/saleTabs';
+import { SwipeTabs } from '../shell/SwipeTabs';
 import { toast } from '../platform/dialogs';
 import { dial, telAddress } from '../platform/runtime';
 import { ImageSlider } from '../platform/slider';

@@ -12,7 +12,7 @@ import { useService } from '../service/useService';
 import { Page } from '../shell/Page';
 import { StoreFacts } from './saleFacts';
 import { saleCollectable, saleTexts, SALE_TABS } from './saleRules';
-import { SwipeTabs } from './saleTabs';
+import { SwipeTabs } from '../shell/SwipeTabs';
 import './park.css';
 
 type View = { state: 'loading' } | { state: 'empty' } | { state: 'shown'; offer: SaleOfferRecord };

@@ -11,7 +11,7 @@ import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { sanitizeMarkup } from '../shell/markup';
 import { Page } from '../shell/Page';
-import { SwipeTabs } from '../park/saleTabs';
+import { SwipeTabs } from '../shell/SwipeTabs';
 import {
   FAQ_PANELS,
   FAQ_TYPES_CALLBACK,

@@ -4,7 +4,7 @@
  */
 import { useRef, useState, type ReactNode } from 'react';
 import { define, ionLabel, ionSegment, ionSegmentButton } from '../ionic/elements';
-import { swipedIndex } from './saleRules';
+import './swipeTabs.css';
 
 define(ionSegment, ionSegmentButton, ionLabel);
 
@@ -88,4 +88,17 @@ export function SwipeTabs({ tabs, index, onIndex, children }: SwipeTabsProps) {
       </div>
     </div>
   );
+}
+
+/** A sideways slide that switches to the neighbouring tab: a fifth of the width, more sideways than up. */
+export const SWIPE_SHARE = 0.2;
+
+/**
+ * The tab index after a slide of `dx` by `dy` pixels across a pane `width` wide: the neighbour in
+ * the slide's direction when the slide was mostly sideways and long enough, else the same tab.
+ */
+export function swipedIndex(index: number, count: number, dx: number, dy: number, width: number): number {
+  if (Math.abs(dx) <= Math.abs(dy) || Math.abs(dx) < width * SWIPE_SHARE) return index;
+  const next = dx < 0 ? index + 1 : index - 1;
+  return Math.min(count - 1, Math.max(0, next));
 }

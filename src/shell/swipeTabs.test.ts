@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { swipedIndex } from './saleRules';
+import { swipedIndex } from './SwipeTabs';
 
 describe('sliding between tabs', () => {
   it.each([
