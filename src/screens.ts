@@ -3,6 +3,7 @@
  * Only what the first screen needs is in the start-up chunk; every screen module is its own chunk.
  */
 import type { ScreenDef } from './platform/windows';
+import Index from './shell/index';
 import {
   appointmentForm,
   businessForm,
@@ -15,7 +16,8 @@ import {
 } from './services/formScreens';
 
 export const screens = {
-  index: { title: '禾岚物业', load: () => import('./shell/index') },
+  // the launch screen is part of the start-up code
+  index: { title: '禾岚物业', load: () => Promise.resolve({ default: Index }) },
   '0.00': { title: '0.00启动页-禾岚物业', load: () => import('./shell/guide') },
   topColumn: { title: '禾岚物业', load: () => import('./shell/topColumn') },
   '1.00': { title: '1.00登录页- 禾岚物业', load: () => import('./account/login') },
