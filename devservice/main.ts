@@ -9,7 +9,7 @@
  * off), HL_CLIENT_KEY (the client key of logins).
  */
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
 import { openDatabase } from './db';
@@ -39,7 +39,7 @@ if (flags.includes('--no-listen')) {
 
 const app = buildApp(db, {
   dev: process.env.HL_DEV !== '0',
-  clientDir: process.env.HL_CLIENT_DIR || join(repo, 'dist'),
+  clientDir: process.env.HL_CLIENT_DIR ? resolve(process.env.HL_CLIENT_DIR) : join(repo, 'dist'),
   logger: true,
 });
 
