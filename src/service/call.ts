@@ -114,15 +114,15 @@ export async function call<P extends OperationPath>(
   params: Params<P>,
   options: CallOptions = {},
 ): Promise<CallResult<Answer<P>>> {
-  const spec: { params: readonly string[]; fixedHost?: true } = operations[operation];
+  const entry: { params: readonly string[]; fixedHost?: true } = operations[operation];
   const callback = options.callback ?? generateCallback();
-  const base = baseFor(options.fixedHost ?? spec.fixedHost === true);
+  const base = baseFor(options.fixedHost ?? entry.fixedHost === true);
   // Without a base address (the store was cleared, until the next launch) there is nowhere to
   // send the request: the exchange fails like an unreachable host.
   if (!base) return { ok: false, status: 'error' };
   const query = buildQuery(
     callback,
-    spec.params,
+    entry.params,
     params as Record<string, ParamValue>,
     nextStamp(),
     options.rename,

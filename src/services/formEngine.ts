@@ -215,7 +215,7 @@ export type Member = Omit<MemberSpec<OperationPath>, 'params'> & {
 };
 
 /** Declares a member; its parameters are checked against its operation's table entry. */
-export const member = <P extends OperationPath>(spec: MemberSpec<P>): Member => spec as unknown as Member;
+export const member = <P extends OperationPath>(data: MemberSpec<P>): Member => data as unknown as Member;
 
 // ---- filters ----
 
