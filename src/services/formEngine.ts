@@ -292,6 +292,13 @@ export const NETWORK_FAULT = '网络异常';
 
 // ---- checks ----
 
+/** The text of a field as the user left it; '' when it holds none. */
+export const fieldText = (s: FormState, field: string): string => s.values[field] ?? '';
+
+/** Choices coded "1", "2", ... in the order given. */
+export const numberedChoices = (...texts: string[]): Choice[] =>
+  texts.map((text, i) => ({ text, code: String(i + 1) }));
+
 /** Characters of a text (a character outside the basic plane counts once). */
 export const charCount = (text: string): number => Array.from(text).length;
 

@@ -5,14 +5,12 @@
  * form asks for a login, the copies let the service decide on an empty user.
  */
 import { keys } from '../../service/keys';
-import { charCount, filled, member, type Field, type FormState, type Member } from '../formEngine';
+import { charCount, filled, member, type Field, type Member, fieldText as v } from '../formEngine';
 
 /** The header of the general form when it was opened without the item's name. */
 export const APPOINTMENT_HEADING = '预约办理';
 /** The process-steps link of the general form: its text is also its window id. */
 export const MOVE_IN_GUIDE = '查看入伙办理说明';
-
-const v = (s: FormState, field: string) => s.values[field] ?? '';
 
 const fields: readonly Field[] = [
   { id: 'company', kind: 'text', placeholder: '公司名称', prefill: keys.usernames },

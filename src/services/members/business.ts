@@ -8,18 +8,16 @@ import {
   filled,
   hasItemId,
   member,
-  type Choice,
   type Field,
   type FormState,
   type Member,
+  fieldText as v,
+  numberedChoices as coded,
 } from '../formEngine';
 
 const NO_ITEM_ID = '服务类型ID不能为空';
 /** The agencies' refusal of a form opened with an empty item id. */
 export const LOGIN_AGAIN = '请重新登录后操作';
-
-const v = (s: FormState, field: string) => s.values[field] ?? '';
-const coded = (...texts: string[]): Choice[] => texts.map((text, i) => ({ text, code: String(i + 1) }));
 
 /** Screen 3.23, short-term warehouse. */
 export const warehouse = member({

@@ -12,11 +12,10 @@ import {
   type Field,
   type FormState,
   type Member,
+  fieldText as v,
 } from '../formEngine';
 
 const NO_ITEM_ID = '请求类型不能为空';
-
-const v = (s: FormState, field: string) => s.values[field] ?? '';
 
 /** The collateral kinds, in the order their codes are sent. */
 export const COLLATERAL_KINDS: readonly Choice[] = [

@@ -5,14 +5,12 @@
  * The code is checked on the phone before anything is sent: a code must have been requested, and
  * the entered code must be the one sent to the account number as it stands now.
  */
-import { filled, member, type Field, type FormState, type LineField } from '../formEngine';
+import { filled, member, type Field, type LineField, fieldText as v } from '../formEngine';
 import { CodeButton, KEPT_ACCOUNT, KEPT_CODE } from './logisticsCode';
 
 export { KEPT_ACCOUNT, KEPT_CODE };
 export const NO_CODE = '请先获取验证码';
 export const WRONG_CODE = '请输入有效的验证码';
-
-const v = (s: FormState, field: string) => s.values[field] ?? '';
 
 /** The shipment fields in their order: parameter, placeholder, kind. */
 export const shipment: ReadonlyArray<readonly [string, string, 'text' | 'phone']> = [

@@ -22,6 +22,7 @@ import {
   type FormApi,
   type FormState,
   type Member,
+  fieldText as v,
 } from '../formEngine';
 
 const NO_ITEM_ID = '服务类型ID不能为空';
@@ -34,7 +35,6 @@ const CALLBACK = 'jsonpCallback';
 /** The shuttle line spells the item id parameter of its package lists otherwise. */
 const SHUTTLE_NAMES = { rename: { TypeGUID: 'TypeGuid' }, callback: CALLBACK } as const;
 
-const v = (s: FormState, field: string) => s.values[field] ?? '';
 const itemOf = (s: FormState) => s.itemId ?? '';
 
 // ---- the package list text ----

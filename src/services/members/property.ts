@@ -17,14 +17,13 @@ import {
   type FormApi,
   type FormState,
   type Member,
+  fieldText as v,
+  numberedChoices as choices,
 } from '../formEngine';
 
 const NO_ITEM_ID = '服务类型ID不能为空';
 /** The refusal of an address longer than the service keeps. */
 export const ADDRESS_TOO_LONG = '顾客地址最多为50字';
-
-const v = (s: FormState, field: string) => s.values[field] ?? '';
-const choices = (...texts: string[]): Choice[] => texts.map((text, i) => ({ text, code: String(i + 1) }));
 
 /** Screen 3.110, electricity account services. */
 export const powerAgency = member({

@@ -3,9 +3,7 @@
  * section is a member of its own (fields, checks, operation, login prompt) and the form submits as
  * the section shown; switching keeps what was typed in the hidden one.
  */
-import { filled, member, type Field, type FormState, type Member } from '../formEngine';
-
-const v = (s: FormState, field: string) => s.values[field] ?? '';
+import { filled, member, type Field, type FormState, type Member, fieldText as v } from '../formEngine';
 
 /** The section switch and its two entries (their codes stay on the phone). */
 export const SECTION = 'section';
