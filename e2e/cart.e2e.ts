@@ -278,10 +278,13 @@ test.describe('order submission', () => {
       InvoiceTitle: '禾岚智能制造有限公司',
     });
     // the payment page consumes the keys once it exists; until then they wait in the store
+    // (the keys can be gone before its request has reached the service, so that is awaited)
     const stored = await storeOf(page);
-    const payPort = (await dev.requests('Modulegoods.asmx/getPayPort')).map(params);
     if (stored.orderNo !== undefined) expect([stored.orderNo, stored.paymentType]).toEqual([data, '1']);
-    else expect(payPort).toEqual([expect.objectContaining({ orderId: data })]);
+    else
+      await expect
+        .poll(async () => (await dev.requests('Modulegoods.asmx/getPayPort')).map(params))
+        .toEqual([expect.objectContaining({ orderId: data })]);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await serviceCart(dev)).toBeNull();
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, launchedBefore, openApp, pageErrors, test, type Dev } from './fixtures';
-import { loggedInStore } from './helpers';
+import { loggedInStore, pickDay, thisMonth } from './helpers';
 
 const CHANGE = 'ModuleSerNews.asmx/ChangeUserNameServices';
 const RENAME_ITEM = ids.serviceItems.property.rename;
@@ -34,27 +34,6 @@ async function openForm(
   await expect(form.getByRole('button', { name: '提交' })).toBeVisible();
   return form;
 }
-
-/** Picks a day of the shown month in the date picker that a date field opens. */
-async function pickDay(page: Page, field: Locator, day: number) {
-  await field.click();
-  const picker = page.locator('ion-modal ion-datetime');
-  await expect(page.locator('ion-modal').getByText('请选择日期')).toBeVisible();
-  await expect(picker).toHaveClass(/datetime-ready/);
-  const month = new Date().getMonth() + 1;
-  // a click by position could land on the neighbouring month's calendar, which scrolls beside
-  // the shown one; the day's own button is pressed instead
-  await picker
-    .locator(`button[data-day="${day}"][data-month="${month}"]`)
-    .evaluate((b) => (b as HTMLElement).click());
-  await page.locator('ion-modal').getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-const thisMonth = (day: number) => {
-  const d = new Date();
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${day}`;
-};
 
 /** Fills every field of 3.14 for a transfer. */
 async function fillChangeOwner(page: Page, form: Locator) {

@@ -2,7 +2,7 @@
  * Shared browser steps: logging in through the real login screen, and the store of a device on
  * which a seeded user has logged in before.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seedPassword } from '../devservice/config';
 import { seedAccountsData } from '../devservice/seed/accounts';
 import { expect, launchedBefore, openApp, type Dev } from './fixtures';
@@ -67,4 +67,28 @@ export async function loginAs(page: Page, dev: Dev, kind: AccountKind): Promise<
   await expect
     .poll(() => page.evaluate(() => [localStorage.getItem('userGUID'), localStorage.getItem('TUserType')]))
     .toEqual([a.GUID, String(a.UserType)]);
+}
+
+/**
+ * Picks a day of the current month in the date picker that a date field opens. A click by
+ * position could land on the neighbouring month's calendar, which scrolls beside the shown one
+ * while the picker settles, so the day's own button is pressed once the picker is ready.
+ */
+export async function pickDay(page: Page, field: Locator, day: number) {
+  await field.click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await expect(page.locator('ion-modal').getByText('请选择日期')).toBeVisible();
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const month = new Date().getMonth() + 1;
+  await picker
+    .locator(`button[data-day="${day}"][data-month="${month}"]`)
+    .evaluate((b) => (b as HTMLElement).click());
+  await page.locator('ion-modal').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** A day of the current month as the forms write dates: year-month-day without padding. */
+export function thisMonth(day: number) {
+  const d = new Date();
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${day}`;
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { seedPackageKinds } from '../devservice/seed/packages';
 import { expect, openApp, pageErrors, test, type Dev } from './fixtures';
-import { loggedInStore } from './helpers';
+import { loggedInStore, pickDay } from './helpers';
 
 const VENUE = 'ModuleSerNews.asmx/ChandiServerService';
 const KINDS = 'ModuleSerNews.asmx/GetPackagetypeKindList';
@@ -22,16 +22,6 @@ async function openVenue(page: Page, dev: Dev) {
   const form = win(page, FORM_WINDOW);
   await expect(form.getByRole('button', { name: '提交' })).toBeVisible();
   return form;
-}
-
-/** Picks a day of the current month in the date picker that a date field opens. */
-async function pickDay(page: Page, field: Locator, day: number) {
-  await field.click();
-  await expect(page.locator('ion-modal').getByText('请选择日期')).toBeVisible();
-  const month = new Date().getMonth() + 1;
-  await page.locator(`ion-modal ion-datetime button[data-day="${day}"][data-month="${month}"]`).click();
-  await page.locator('ion-modal').getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
 /** Two days of the current month that lie one after the other, and their date texts. */

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, launchedBefore, openApp, pageErrors, test, type Dev } from './fixtures';
-import { loggedInStore, profileCache } from './helpers';
+import { loggedInStore, pickDay, profileCache, thisMonth } from './helpers';
 
 const APPOINT = 'ModuleService.asmx/SubmitApplyTime';
 const WULIU = 'ModuleSerNews.asmx/WuliuServices';
@@ -26,18 +26,7 @@ async function openForm(page: Page, dev: Dev, screen: string, item: string, name
   return form;
 }
 
-/** Picks a day of the current month in the date picker that a date field opens. */
-async function pickDay(page: Page, field: Locator, day: number) {
-  await field.click();
-  await expect(page.locator('ion-modal').getByText('请选择日期')).toBeVisible();
-  const month = new Date().getMonth() + 1;
-  await page.locator(`ion-modal ion-datetime button[data-day="${day}"][data-month="${month}"]`).click();
-  await page.locator('ion-modal').getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
 const today = new Date();
-const dayText = (day: number) => `${today.getFullYear()}-${today.getMonth() + 1}-${day}`;
 
 async function expectMyApplications(page: Page, first: string | RegExp) {
   await expect(page).toHaveTitle('5.30我的服务申请- 禾岚物业');
@@ -223,7 +212,7 @@ test('3.27: both sections are filed for a logged-in user', async ({ page, dev })
   await expect(toastText(page, '提交服务失败，请稍后重试')).toBeVisible();
   await expect(form.getByPlaceholder('入住需求说明')).toHaveValue('客户来访');
   await form.getByRole('button', { name: '提交', exact: true }).click();
-  await expectMyApplications(page, `四星级/高档，${dayText(day)}至${dayText(day)}：客户来访`);
+  await expectMyApplications(page, `四星级/高档，${thisMonth(day)}至${thisMonth(day)}：客户来访`);
 
   form = await openForm(page, dev, '3.27', ids.serviceItems.business.travel, '酒店机票');
   await form.getByRole('radio', { name: '机票服务' }).click();
@@ -238,11 +227,11 @@ test('3.27: both sections are filed for a logged-in user', async ({ page, dev })
   await expect(form.getByPlaceholder('返回时间')).toBeHidden();
   await form.getByLabel('备注说明：').fill('靠窗');
   await form.getByRole('button', { name: '提交', exact: true }).click();
-  await expectMyApplications(page, `单程：杭州→北京，${dayText(day)}`);
+  await expectMyApplications(page, `单程：杭州→北京，${thisMonth(day)}`);
   const [sent] = await dev.requests(AIR);
   expect(new URLSearchParams(sent).get('jsonp')).toBe('jsonpCallbacker');
   // the return date picked before the switch still goes out
-  expect(new URLSearchParams(sent).get('backdate')).toBe(dayText(day));
+  expect(new URLSearchParams(sent).get('backdate')).toBe(thisMonth(day));
   expect(errors).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, openApp, pageErrors, test } from './fixtures';
-import { loggedInStore } from './helpers';
+import { loggedInStore, pickDay, thisMonth } from './helpers';
 
 const RESUME = 'ModuleCenter.asmx/GetPerResume';
 const SAVE = 'ModuleCenter.asmx/AddOrUpdatePerResume';
@@ -38,22 +38,6 @@ async function settled(page: Page) {
   );
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
 }
-
-/** Picks a day of the shown month in the date picker that a date field opens. */
-async function pickDay(page: Page, field: Locator, day: number) {
-  await field.click();
-  const picker = page.locator('ion-modal ion-datetime');
-  await expect(page.locator('ion-modal').getByText('请选择日期')).toBeVisible();
-  const month = new Date().getMonth() + 1;
-  await picker.locator(`button[data-day="${day}"][data-month="${month}"]`).click();
-  await page.locator('ion-modal').getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-const thisMonth = (day: number) => {
-  const d = new Date();
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${day}`;
-};
 
 test.describe('my résumé', () => {
   test('shows the résumé with its resolved post, refresh time and work history; refreshing moves the time', async ({
