@@ -163,6 +163,19 @@ describe('faults', () => {
       (body: string) =>
         expect(JSON.parse(body)).toMatchObject({ IsSuccessed: true, data: expect.any(Array) }),
     ],
+    [
+      'raw',
+      { body: '{callback}({"IsSuccessed":true});window.x=1' },
+      (body: string) => expect(body).toBe('cb({"IsSuccessed":true});window.x=1'),
+    ],
+    [
+      'huge',
+      {},
+      (body: string) => {
+        expect(body.length).toBeGreaterThan(5 * 1024 * 1024);
+        expect(unwrap(body)).toMatchObject({ IsSuccessed: true });
+      },
+    ],
   ])('%s applies for `times` requests, then the real answer returns', async (mode, extra, check) => {
     expect(
       (await fault({ operation: 'moduleindex.asmx/DefaultTopList', mode, times: 2, ...extra })).statusCode,
@@ -200,7 +213,19 @@ describe('faults', () => {
     expect((await fetch(`${base}/wbs/${TOP}?${TOP_QUERY}`)).status).toBe(200);
   });
 
+  it('leaves a hanging request without an answer', async () => {
+    const base = await listen();
+    await fault({ operation: TOP, mode: 'hang', times: 1 });
+    const hung = await fetch(`${base}/wbs/${TOP}?${TOP_QUERY}`, { signal: AbortSignal.timeout(300) }).then(
+      () => 'answered',
+      () => 'no answer',
+    );
+    expect(hung).toBe('no answer');
+    expect((await fetch(`${base}/wbs/${TOP}?${TOP_QUERY}`)).status).toBe(200);
+  });
+
   it.each([
+    [{ operation: TOP, mode: 'raw', body: 5 }],
     [{ operation: 'ModuleIndex.asmx/NoSuch', mode: 'refuse' }],
     [{ operation: TOP, mode: 'explode' }],
     [{ operation: TOP, mode: 'delay', ms: -1 }],

@@ -33,6 +33,9 @@ const filesDir = fileURLToPath(new URL('./files/', import.meta.url));
 
 const CALLBACK_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
+/** The size of a padded answer of the "huge" fault. */
+const HUGE_ANSWER_BYTES = 5 * 1024 * 1024;
+
 /** Per-request log lines are left out; the process prints its own line once it listens. */
 class ServiceLogController extends LogController {
   override serverListening(): void {}
@@ -116,6 +119,16 @@ export function buildApp(db: Db, opts: AppOptions): FastifyInstance {
       request.socket.destroy();
       return reply;
     }
+    if (fault?.mode === 'hang') {
+      reply.hijack();
+      return reply;
+    }
+    if (fault?.mode === 'raw') {
+      return reply
+        .header('Cache-Control', 'no-store')
+        .type('application/javascript; charset=utf-8')
+        .send(fault.body.replaceAll('{callback}', callback));
+    }
 
     const ctx: Ctx = {
       db,
@@ -136,7 +149,10 @@ export function buildApp(db: Db, opts: AppOptions): FastifyInstance {
     reply.header('Cache-Control', 'no-store');
     if (fault?.mode === 'nocallback')
       return reply.type('application/json; charset=utf-8').send(toJson(envelope));
-    return reply.type('application/javascript; charset=utf-8').send(`${callback}(${toJson(envelope)})`);
+    const padding = fault?.mode === 'huge' ? ' '.repeat(HUGE_ANSWER_BYTES) : '';
+    return reply
+      .type('application/javascript; charset=utf-8')
+      .send(`${callback}(${toJson(envelope)}${padding})`);
   });
 
   if (dev) registerDevRoutes(app, db, dev);

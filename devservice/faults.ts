@@ -7,9 +7,22 @@ import { operationKey, resolveOperation } from './routing';
  * - nocallback: the real envelope as plain JSON, not wrapped in the callback call;
  * - refuse: `{"IsSuccessed":false,"Message":message}` in the callback call;
  * - delay: the real answer, `ms` milliseconds late;
- * - answer: the given envelope in the callback call.
+ * - answer: the given envelope in the callback call;
+ * - raw: the given body text as it stands, with every `{callback}` in it replaced by the request's
+ *   callback name (for answers that are not an envelope at all, or carry a trailer);
+ * - huge: the real answer in the callback call, padded with white space to 5 MB;
+ * - hang: no answer at all; the connection stays open until the client gives up.
  */
-export const faultModes = ['transport', 'nocallback', 'refuse', 'delay', 'answer'] as const;
+export const faultModes = [
+  'transport',
+  'nocallback',
+  'refuse',
+  'delay',
+  'answer',
+  'raw',
+  'huge',
+  'hang',
+] as const;
 export type FaultMode = (typeof faultModes)[number];
 
 export interface Fault {
@@ -19,6 +32,8 @@ export interface Fault {
   message: string;
   ms: number;
   envelope: Envelope;
+  /** The body text of a raw answer. */
+  body: string;
   /** How many more requests the fault applies to; undefined = until cleared. */
   times?: number;
 }
@@ -32,7 +47,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks a fault as posted to the development endpoint; answers the fault or what is wrong. */
 export function parseFault(body: unknown): { fault: Fault } | { error: string } {
   if (!isRecord(body)) return { error: 'body must be a JSON object' };
-  const { operation, mode, message = '', ms = 0, envelope = {}, times } = body;
+  const { operation, mode, message = '', ms = 0, envelope = {}, body: text = '', times } = body;
   if (typeof operation !== 'string') return { error: 'operation must be "<Module>.asmx/<Operation>"' };
   const known = resolveOperation(operation);
   if (!known) return { error: `unknown operation: ${operation}` };
@@ -44,11 +59,20 @@ export function parseFault(body: unknown): { fault: Fault } | { error: string } 
     return { error: `ms must be an integer from 0 to ${MAX_DELAY_MS}` };
   }
   if (!isRecord(envelope)) return { error: 'envelope must be a JSON object' };
+  if (typeof text !== 'string') return { error: 'body must be a string' };
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     return { error: 'times must be a positive integer' };
   }
   return {
-    fault: { operation: known, mode: mode as FaultMode, message, ms, envelope: envelope as Envelope, times },
+    fault: {
+      operation: known,
+      mode: mode as FaultMode,
+      message,
+      ms,
+      envelope: envelope as Envelope,
+      body: text,
+      times,
+    },
   };
 }
 

@@ -8,7 +8,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export interface Fault {
   operation: string;
-  mode: 'transport' | 'nocallback' | 'refuse' | 'delay' | 'answer';
+  mode: 'transport' | 'nocallback' | 'refuse' | 'delay' | 'answer' | 'raw' | 'huge' | 'hang';
+  body?: string;
   message?: string;
   ms?: number;
   envelope?: unknown;
