@@ -6,6 +6,7 @@
  *
  *   npm run bench            all figures, 7 runs each
  *   BENCH_RUNS=9 npm run bench
+ *   BENCH_ONLY=list npm run bench   only the paged-list figure, printed, nothing written
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -357,11 +358,41 @@ const kb = (b: number) => `${(b / 1024).toFixed(1)} kB`;
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const range = (f: Figure, fmt: (n: number) => string) => `${fmt(f.median)} (${fmt(f.min)}–${fmt(f.max)})`;
 
+/** Measures only the paged list (for working on it): prints the figure, writes nothing. */
+async function listOnly(): Promise<void> {
+  sh('npx', [
+    'vite',
+    'build',
+    '--bypass-lock',
+    '--outDir',
+    '../bench/out/dev-dist',
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ]);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    for (let i = 0; i < 3; i++) console.log(await pagedList(browser));
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
+  if (process.env.BENCH_ONLY === 'list') return listOnly();
   console.log('building the release client and the reference pages...');
-  sh('npx', ['vite', 'build', '--mode', 'release', '--logLevel', 'warn']);
-  sh('npx', ['vite', 'build', '-c', 'bench/vite.refs.config.ts', '--logLevel', 'warn']);
-  sh('npx', ['vite', 'build', '--outDir', '../bench/out/dev-dist', '--emptyOutDir', '--logLevel', 'warn']);
+  sh('npx', ['vite', 'build', '--bypass-lock', '--mode', 'release', '--logLevel', 'warn']);
+  sh('npx', ['vite', 'build', '--bypass-lock', '-c', 'bench/vite.refs.config.ts', '--logLevel', 'warn']);
+  sh('npx', [
+    'vite',
+    'build',
+    '--bypass-lock',
+    '--outDir',
+    '../bench/out/dev-dist',
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ]);
   const { child, origin } = await startService();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
