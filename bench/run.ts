@@ -6,7 +6,8 @@
  *
  *   npm run bench            all figures, 7 runs each
  *   BENCH_RUNS=9 npm run bench
- *   BENCH_ONLY=list npm run bench   only the paged-list figure, printed, nothing written
+ *   BENCH_ONLY=list npm run bench     only the paged-list figure, printed, nothing written
+ *   BENCH_ONLY=memory npm run bench   only the memory figure on the build in dist/, printed
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -265,20 +266,60 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/**
+ * The heap as a snapshot counts it, split into compiled code and everything else. V8 keeps
+ * compiling the functions a repeated action runs (baseline, then optimised code), so code grows
+ * with the cycles although nothing of the app is kept; the objects are what a leak would grow.
+ */
+async function heapParts(cdp: CDPSession): Promise<{ code: number; objects: number }> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const typeNames = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt];
+    if (typeNames[snap.nodes[i + typeAt]] === 'code') code += size;
+    else objects += size;
+  }
+  return { code, objects };
+}
+
 async function memory(browser: Browser, origin: string, c: ScreenCase) {
   const { context, page, cdp } = await newPage(browser, origin, { slowdown: 1, store: c.store });
   try {
     await openApp(page, origin);
     await c.prepare(page);
     const at: Record<number, number> = {};
+    const parts: Record<number, { code: number; objects: number }> = {};
     for (let i = 1; i <= 200; i++) {
       await c.tap(page).click();
       // a locator, not waitForSelector: an element handle would keep the closed window's DOM alive
       await page.locator(readyOf(c)).waitFor();
       await closeTop(page, c.window);
-      if (i === 50 || i === 200) at[i] = await heap(cdp);
+      if (i === 50 || i === 200) {
+        at[i] = await heap(cdp);
+        parts[i] = await heapParts(cdp);
+      }
     }
-    return { screen: c.name, after50: at[50], after200: at[200], growth: at[200] - at[50] };
+    return {
+      screen: c.name,
+      after50: at[50],
+      after200: at[200],
+      growth: at[200] - at[50],
+      codeGrowth: parts[200].code - parts[50].code,
+      objectGrowth: parts[200].objects - parts[50].objects,
+    };
   } finally {
     await context.close();
   }
@@ -378,8 +419,21 @@ async function listOnly(): Promise<void> {
   }
 }
 
+/** Measures only the memory figure on the current build in dist/: prints it, writes nothing. */
+async function memoryOnly(): Promise<void> {
+  const { child, origin } = await startService();
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    console.log(await memory(browser, origin, SCREENS[0]));
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+  }
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_ONLY === 'list') return listOnly();
+  if (process.env.BENCH_ONLY === 'memory') return memoryOnly();
   console.log('building the release client and the reference pages...');
   sh('npx', ['vite', 'build', '--bypass-lock', '--mode', 'release', '--logLevel', 'warn']);
   sh('npx', ['vite', 'build', '--bypass-lock', '-c', 'bench/vite.refs.config.ts', '--logLevel', 'warn']);
@@ -472,7 +526,16 @@ type Results = {
   start: Record<Target['name'], { ms: Figure; bytes: Figure; requests: Figure; files: string[] }>;
   ratios: { startVsPlain: number; startVsIonic: number; bytesVsPlain: number };
   screens: Record<string, Figure | string>;
-  memory: { screen: string; after50: number; after200: number; growth: number } | string;
+  memory:
+    | {
+        screen: string;
+        after50: number;
+        after200: number;
+        growth: number;
+        codeGrowth: number;
+        objectGrowth: number;
+      }
+    | string;
   pagedList: { rows: number; longestTaskMs: number; heap: number } | string;
 };
 
@@ -498,7 +561,7 @@ function writeReadme(r: Results): void {
     '',
     typeof r.memory === 'string'
       ? `Memory: ${r.memory}.`
-      : `Memory (${r.memory.screen}, opened and closed): heap after 50 cycles ${kb(r.memory.after50)}, after 200 ${kb(r.memory.after200)}, growth ${kb(r.memory.growth)} (budget < 256 kB: ${ok(r.memory.growth < 256 * 1024)}).`,
+      : `Memory (${r.memory.screen}, opened and closed): heap after 50 cycles ${kb(r.memory.after50)}, after 200 ${kb(r.memory.after200)}, growth ${kb(r.memory.growth)} (budget < 256 kB: ${ok(r.memory.growth < 256 * 1024)}); of the growth, compiled code ${kb(r.memory.codeGrowth)} and objects ${kb(r.memory.objectGrowth)} (by heap snapshots; objects < 256 kB: ${ok(r.memory.objectGrowth < 256 * 1024)}).`,
     '',
     typeof r.pagedList === 'string'
       ? `Paged list: ${r.pagedList}.`
