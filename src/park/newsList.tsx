@@ -1,5 +1,5 @@
 /** Screen 2.60, the news list: every kind of park news, paged by ten. */
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { ScreenProps } from '../platform/windows';
 import type { NewsRecord } from '../service/operations';
 import { useService } from '../service/useService';
@@ -9,7 +9,8 @@ import { PagedList, usePaging } from '../shell/PagedList';
 import { NEWS_DETAIL_WINDOW, NEWS_PAGE_SIZE, newsPageParams, newsRow, newsTexts } from './newsRules';
 import './news.css';
 
-function NewsRow({ row }: { row: NewsRecord }) {
+/** A row renders again only when its record changes, not whenever a page is appended. */
+const NewsRow = memo(function NewsRow({ row }: { row: NewsRecord }) {
   const shown = newsRow(row);
   // The image cache is asked once per row, not at every render.
   const [src] = useState(() =>
@@ -28,7 +29,7 @@ function NewsRow({ row }: { row: NewsRecord }) {
       </span>
     </button>
   );
-}
+});
 
 export default function NewsList(_props: ScreenProps) {
   const call = useService();
