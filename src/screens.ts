@@ -176,6 +176,7 @@ const devScreens: Record<string, ScreenDef> =
         'dev.list': { title: '列表测试-禾岚物业', load: () => import('./dev/listProbe') },
         'dev.dialogs': { title: '对话框测试-禾岚物业', load: () => import('./dev/dialogsProbe') },
         'dev.img': { title: '图片测试-禾岚物业', load: () => import('./dev/imageProbe') },
+        'dev.crash': { title: '出错测试-禾岚物业', load: () => import('./dev/crashProbe') },
       }
     : {};
 

@@ -8,6 +8,7 @@ import { store } from '../platform/store';
 import { useWindowEvent, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import type { AccountInfoRecord } from '../service/operations';
+import { useNewestOnly } from '../service/latest';
 import { useService } from '../service/useService';
 import { downloadImgs, loadIng, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
@@ -26,10 +27,15 @@ export default function Info(_props: ScreenProps) {
   const call = useService();
   const [shown, setShown] = useState<Shown>({ phase: 'loading', data: null, avatar: NULL_PIC });
 
+  const newest = useNewestOnly();
+
   const load = useCallback(async () => {
-    const res = await call('ModuleLogin.asmx/GetAccountInfo', accountInfoParams(store.text(keys.userGUID)), {
-      callback: callbacks.accountInfo,
-    });
+    // a reload after a change answers for the newer state: an older answer is dropped
+    const res = await newest(
+      call('ModuleLogin.asmx/GetAccountInfo', accountInfoParams(store.text(keys.userGUID)), {
+        callback: callbacks.accountInfo,
+      }),
+    );
     const data = res.ok ? res.envelope.data : null;
     if (!data || typeof data !== 'object') {
       // the lines keep what they showed (empty before a first answer); nothing is written
@@ -39,7 +45,7 @@ export default function Info(_props: ScreenProps) {
     const urls = data.Url ? downloadImgs(data.Url) : '';
     for (const [key, value] of infoCacheEntries(data, urls)) store.set(key, value);
     setShown({ phase: 'shown', data, avatar: urls || NULL_PIC });
-  }, [call]);
+  }, [call, newest]);
 
   useEffect(() => {
     void load();

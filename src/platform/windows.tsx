@@ -415,17 +415,45 @@ export function useBackHandler(fn: (() => void) | null): void {
   }, [key, active]);
 }
 
-/** A screen whose code can't be loaded (offline, unknown) shows a message instead of a blank. */
+/**
+ * A screen that fails while rendering shows a screen-level message with a way back instead of
+ * taking the whole app down; the other windows keep running.
+ */
 class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
   render() {
-    return this.state.failed ? <ScreenFailed /> : this.props.children;
+    return this.state.failed ? <ScreenFault /> : this.props.children;
   }
 }
 
+/** The window a screen's "返回" goes back in: its own, or for a child window its parent's. */
+function backKeyOf(win: WindowApi): number {
+  if (windows.some((w) => w.key === win.key)) return win.key;
+  return children.get(win.id)?.parentKey ?? ROOT_KEY;
+}
+
+function ScreenFault() {
+  const win = useContext(WindowContext);
+  const goOut = () => {
+    const key = win ? backKeyOf(win) : ROOT_KEY;
+    // the first window has nothing to go back to: it starts again
+    if (key === ROOT_KEY) location.reload();
+    else goBack(key);
+  };
+  return (
+    <div className="ion-page hl-screen-failed" role="alert">
+      <p>页面出错了</p>
+      <button type="button" className="hl-button" onClick={goOut}>
+        返回
+      </button>
+    </div>
+  );
+}
+
+/** A screen whose code can't be loaded (offline, unknown) shows a message instead of a blank. */
 function ScreenFailed() {
   return (
     <div className="ion-page hl-screen-failed" role="alert">

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { store } from '../platform/store';
 import { useWindowEvent, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
+import { useNewestOnly } from '../service/latest';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
@@ -19,16 +20,21 @@ export default function MyCollections(_props: ScreenProps) {
   const [entries, setEntries] = useState(() => collectionEntries(store.text(keys.TUserType)));
   const [counts, setCounts] = useState<Counts>(noCounts);
 
+  const newest = useNewestOnly();
+
   const count = useCallback(async () => {
     setEntries(collectionEntries(store.text(keys.TUserType)));
-    const res = await call('ModuleCenter.asmx/MyStoreCounts', {
-      UserGuid: store.text(keys.userGUID),
-      Type: '',
-    });
+    // a count asked again after a change answers for the newer state: an older answer is dropped
+    const res = await newest(
+      call('ModuleCenter.asmx/MyStoreCounts', {
+        UserGuid: store.text(keys.userGUID),
+        Type: '',
+      }),
+    );
     if (!res.ok || res.envelope.IsSuccessed !== true) return;
     const data = res.envelope.data;
     setCounts((c) => applyCounts(c, data));
-  }, [call]);
+  }, [call, newest]);
 
   useEffect(() => {
     void count();

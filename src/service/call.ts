@@ -6,9 +6,10 @@
  * the callback name, "(", a JSON object, ")" (a trailing ";" and white space allowed); it is parsed,
  * never executed. Anything else is a failed exchange with the status word "parsererror".
  */
-import { getText } from '../platform/http';
+import { getText, type HttpResult } from '../platform/http';
 import { store } from '../platform/store';
 import { fixedServiceBase } from '../settings';
+import { readAnswer } from './answers';
 import { keys } from './keys';
 import {
   operations,
@@ -19,8 +20,17 @@ import {
   type Params,
 } from './operations';
 
-/** The transport's short status word of a failed exchange. */
-export type FailStatus = 'error' | 'parsererror';
+/**
+ * The transport's short status word of a failed exchange; "timeout" ends a waited exchange that
+ * did not complete in time.
+ */
+export type FailStatus = 'error' | 'parsererror' | 'timeout';
+
+/**
+ * How long an exchange that the screen waits on (a waiting indicator, a disabled or busy control)
+ * may take before it ends as a failed exchange, so that nothing stays blocked on a lost network.
+ */
+export const WAIT_LIMIT_MS = 30_000;
 export type CallResult<E> = { ok: true; envelope: E } | { ok: false; status: FailStatus };
 
 export interface CallOptions {
@@ -35,11 +45,55 @@ export interface CallOptions {
    * parameter keeps its place and its value); e.g. `{ TypeGUID: 'TypeGuid' }`.
    */
   rename?: Readonly<Record<string, string>>;
+  /**
+   * The screen waits on this exchange: after `WAIT_LIMIT_MS` without a complete answer the request
+   * is abandoned and the failure step runs with "timeout". Other exchanges have no time limit.
+   */
+  waited?: boolean;
+}
+
+const never = <T>() => new Promise<T>(() => {});
+
+/**
+ * Fetches the answer text; a waited exchange is abandoned after `WAIT_LIMIT_MS` and then resolves
+ * "timeout", unless the caller's signal dropped it first (then it never resolves).
+ */
+async function fetchText(
+  url: string,
+  options: CallOptions,
+): Promise<HttpResult | { ok: false; status: 'timeout' }> {
+  const { signal } = options;
+  if (!options.waited) return getText(url, signal);
+  const limit = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const drop = () => {
+    clearTimeout(timer);
+    limit.abort();
+  };
+  signal?.addEventListener('abort', drop, { once: true });
+  const timedOut = new Promise<{ ok: false; status: 'timeout' }>((resolve) => {
+    timer = setTimeout(() => {
+      limit.abort();
+      resolve({ ok: false, status: 'timeout' });
+    }, WAIT_LIMIT_MS);
+  });
+  try {
+    const res = await Promise.race([getText(url, limit.signal), timedOut]);
+    return signal?.aborted ? never() : res;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', drop);
+  }
 }
 
 /** application/x-www-form-urlencoded UTF-8: percent-encoding with "+" for a space. */
 export function encodeComponent(value: string): string {
-  return encodeURIComponent(value)
+  // a lone half of a surrogate pair (pasted, cut text) travels as U+FFFD instead of failing the call
+  const wellFormed = value.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+  return encodeURIComponent(wellFormed)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
@@ -107,7 +161,8 @@ export function baseFor(fixedHost: boolean): string {
 
 /**
  * Calls an operation. Resolves with the envelope (answer step) or the failure's status word
- * (failure step); never rejects. An exchange that never completes never resolves.
+ * (failure step); never rejects. An exchange that never completes never resolves, unless it is
+ * `waited` (then it fails with "timeout" after `WAIT_LIMIT_MS`).
  */
 export async function call<P extends OperationPath>(
   operation: P,
@@ -128,9 +183,9 @@ export async function call<P extends OperationPath>(
     options.rename,
   );
   const url = `${base}${operation}?${query}`;
-  const res = await getText(url, options.signal);
+  const res = await fetchText(url, options);
   if (!res.ok) return res;
   const envelope = parseAnswer(res.text, callback);
   if (!envelope) return { ok: false, status: 'parsererror' };
-  return { ok: true, envelope: envelope as Answer<P> };
+  return { ok: true, envelope: readAnswer(operation, envelope) as Answer<P> };
 }

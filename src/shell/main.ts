@@ -145,7 +145,9 @@ export function parseDateText(text: string | null | undefined): Day | null {
   const parts = text.split('-');
   if (parts.length !== 3 || parts.some((p) => !/^\d+$/.test(p))) return null;
   const [year, month, day] = parts.map(Number);
-  const probe = new Date(Date.UTC(year, month - 1, day));
+  // setUTCFullYear, unlike Date.UTC, takes years 0-99 as they stand
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month - 1, day);
   if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day)
     return null;
   return { year, month, day };
