@@ -47,7 +47,11 @@ test.describe('news list', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a failed page changes nothing and shows nothing', async ({ page, dev }) => {
+  test('a failed page changes nothing and shows nothing but "重试"; a failed later page is asked again on the next pull', async ({
+    page,
+    dev,
+  }) => {
+    const errors = pageErrors(page);
     await dev.fault({ operation: LIST, mode: 'transport', times: 1 });
     await openApp(page, '/?open=2.60&win=园区动态', launchedBefore(dev.origin));
     const list = win(page, '园区动态');
@@ -55,6 +59,36 @@ test.describe('news list', () => {
     await expect.poll(async () => (await dev.requests(LIST)).length).toBe(1);
     await expect(list.locator('.hl-news-row')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // nothing is asked again by itself; "重试" asks for page 1 again
+    await page.waitForTimeout(500);
+    expect(await dev.requests(LIST)).toHaveLength(1);
+    await list.getByRole('button', { name: '重试' }).click();
+    const rows = list.locator('.hl-news-row');
+    await expect(rows).toHaveCount(10);
+
+    // page 2 fails: the ten rows stay and the list has not ended; the next pull asks page 2 again
+    await dev.fault({ operation: LIST, mode: 'transport', times: 1 });
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await dev.requests(LIST)).length).toBe(3);
+    await expect(rows).toHaveCount(10);
+    await expect(list.getByText('没有更多了')).toHaveCount(0);
+    await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(20);
+    const pages = (await dev.requests(LIST)).map((q) => params(q).CurrentPage);
+    expect(pages).toEqual(['1', '1', '2', '2']);
+    expect(errors).toEqual([]);
+  });
+
+  test('a page that never answers ends after 30 s, and "重试" asks again', async ({ page, dev }) => {
+    await page.clock.install();
+    await dev.fault({ operation: LIST, mode: 'hang', times: 1 });
+    await openApp(page, '/?open=2.60&win=园区动态', launchedBefore(dev.origin));
+    const list = win(page, '园区动态');
+    await expect(list.locator('.hl-paged-loading')).toBeVisible();
+    await page.clock.fastForward(31_000);
+    await list.getByRole('button', { name: '重试' }).click();
+    await expect(list.locator('.hl-news-row')).toHaveCount(10);
   });
 });
 

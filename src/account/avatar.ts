@@ -84,8 +84,8 @@ type ServiceCall = ReturnType<typeof useService>;
 
 /**
  * Uploads the picture in progress under the waiting indicator. Any answer counts as done (true);
- * a failed exchange toasts its status word (false). The indicator also closes when the screen's
- * window closes before an answer.
+ * a failed exchange toasts its status word (false), "timeout" when no answer came in time. The
+ * indicator also closes when the screen's window closes before an answer.
  */
 export async function uploadImage(
   call: ServiceCall,
@@ -94,7 +94,7 @@ export async function uploadImage(
 ): Promise<boolean> {
   const waiting = showWaiting();
   signal.addEventListener('abort', () => waiting.close(), { once: true });
-  const res = await call('ModuleCenter.asmx/UploadAvatarUrl', uploadParams(userGUID));
+  const res = await call('ModuleCenter.asmx/UploadAvatarUrl', uploadParams(userGUID), { waited: true });
   waiting.close();
   if (!res.ok) {
     toast(res.status);

@@ -1,16 +1,20 @@
 /**
  * Screen 5.11, profile edit: the name, the contact phone (a changed phone is proved by an SMS
  * code) and the avatar. "保存" uploads a picture picked here first, then saves name and phone
- * only when one of them changed.
+ * only when one of them changed. The name and phone being edited are kept as a draft of the
+ * account until they are saved (the code never is).
  */
 import { useEffect, useRef, useState } from 'react';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
-import { keys } from '../service/keys';
+import { draftKey, keys } from '../service/keys';
 import { useService } from '../service/useService';
+import { readDraft } from '../shell/draft';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
+import { useDraft } from '../shell/useDraft';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { forgetPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
 import { CODE_SENT, useCountdown } from './codeButton';
 import {
@@ -28,12 +32,18 @@ import './account.css';
 export default function EditInfo(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
+  const codeOnce = useOneAtATime();
   const [loaded] = useState<Loaded>(() => ({
     name: store.text(keys.usernames),
     phone: store.text(keys.mobiles),
   }));
-  const [name, setName] = useState(loaded.name);
-  const [phone, setPhone] = useState(loaded.phone);
+  // The draft keeps the name and phone being edited for this account (never the code).
+  const [draftAt] = useState(() => draftKey('5.11', store.text(keys.userGUID)));
+  const [restored] = useState(() => readDraft(draftAt, loaded));
+  const [name, setName] = useState((restored ?? loaded).name);
+  const [phone, setPhone] = useState((restored ?? loaded).phone);
+  const [touched, setTouched] = useState(restored !== null);
+  const draft = useDraft(draftAt, { name, phone }, { active: touched, restored: restored !== null });
   const [code, setCode] = useState('');
   const [received, setReceived] = useState<string | null>(null);
   const countdown = useCountdown();
@@ -81,14 +91,16 @@ export default function EditInfo(_props: ScreenProps) {
         return;
       }
       if (step.kind === 'unchanged') {
+        draft.discard();
         win.back();
         return;
       }
-      const res = await call('ModuleCenter.asmx/ModiyAccInfo', saveParams(userGUID, form));
+      const res = await call('ModuleCenter.asmx/ModiyAccInfo', saveParams(userGUID, form), { waited: true });
       if (!res.ok) return;
       const { IsSuccessed, Message } = res.envelope;
       if (Message) toast(Message);
       if (!IsSuccessed) return;
+      draft.discard();
       changed();
       win.back();
     } finally {
@@ -115,7 +127,10 @@ export default function EditInfo(_props: ScreenProps) {
               maxLength={NAME_MAX}
               autoComplete="name"
               value={name}
-              onValue={setName}
+              onValue={(v) => {
+                setTouched(true);
+                setName(v);
+              }}
             />
             <FieldRow
               id="phone"
@@ -124,13 +139,16 @@ export default function EditInfo(_props: ScreenProps) {
               inputMode="tel"
               autoComplete="tel"
               value={phone}
-              onValue={setPhone}
+              onValue={(v) => {
+                setTouched(true);
+                setPhone(v);
+              }}
               after={
                 <button
                   type="button"
                   className="hl-code-button"
                   disabled={countdown.running}
-                  onClick={() => void getCode()}
+                  onClick={() => void codeOnce(getCode)}
                 >
                   {countdown.text}
                 </button>

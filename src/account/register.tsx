@@ -12,6 +12,7 @@ import { FieldRow, firstError } from '../shell/form';
 import { Icon } from '../shell/Icon';
 import { useClearButtons, usePasswordEye, validatemobile } from '../shell/main';
 import { Page } from '../shell/Page';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { forgetPicture, hasPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
 import { CODE_SENT, useCountdown } from './codeButton';
 import {
@@ -27,6 +28,7 @@ import './account.css';
 export default function Register(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
+  const codeOnce = useOneAtATime();
   const [account, setAccount] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -85,7 +87,7 @@ export default function Register(_props: ScreenProps) {
     }
     busy.current = true;
     try {
-      const res = await call('ModuleLogin.asmx/RegPerAccount', registerParams(form));
+      const res = await call('ModuleLogin.asmx/RegPerAccount', registerParams(form), { waited: true });
       if (!res.ok) return;
       const { IsSuccessed, Message, data } = res.envelope;
       if (!IsSuccessed) {
@@ -130,7 +132,7 @@ export default function Register(_props: ScreenProps) {
                   type="button"
                   className="hl-code-button"
                   disabled={countdown.running}
-                  onClick={() => void getCode()}
+                  onClick={() => void codeOnce(getCode)}
                 >
                   {countdown.text}
                 </button>

@@ -17,6 +17,7 @@ import type { JobOfferRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { loadIng } from '../shell/main';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { JOB_LINES, JOB_TABS, jobCollectable, jobTexts } from './jobDetailRules';
 import '../park/park.css';
@@ -31,9 +32,11 @@ export default function JobDetail({ extras }: ScreenProps) {
   const [tab, setTab] = useState(0);
   const job = useRef<JobOfferRecord | null>(null);
   const heart = useHeart('job', () => jobCollectable(job.current, id));
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
-    void call('ModuleJob.asmx/GetJobDetail', { id }).then((res) => {
+    // the loading indicator waits on it: a lost answer ends as a failed exchange
+    void call('ModuleJob.asmx/GetJobDetail', { id }, { waited: true }).then((res) => {
       // the answer fills whatever it carries; a failed exchange leaves the screen empty
       const data =
         res.ok && res.envelope.data && typeof res.envelope.data === 'object' ? res.envelope.data : {};
@@ -52,10 +55,11 @@ export default function JobDetail({ extras }: ScreenProps) {
       toast(jobTexts.noJob);
       return;
     }
-    const res = await call('ModuleJob.asmx/SendPerResume', {
-      userGuid: store.text(keys.userGUID),
-      jobId: id,
-    });
+    const res = await call(
+      'ModuleJob.asmx/SendPerResume',
+      { userGuid: store.text(keys.userGUID), jobId: id },
+      { waited: true },
+    );
     if (!res.ok) toast(res.status);
     else if (res.envelope.Message) toast(res.envelope.Message);
   }
@@ -68,7 +72,7 @@ export default function JobDetail({ extras }: ScreenProps) {
       right={<HeartButton red={heart.red} onTap={heart.tap} />}
     >
       <div className="hl-job-bar">
-        <button type="button" className="hl-button hl-job-send" onClick={() => void sendResume()}>
+        <button type="button" className="hl-button hl-job-send" onClick={() => void oneAtATime(sendResume)}>
           {jobTexts.send}
         </button>
       </div>

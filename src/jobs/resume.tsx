@@ -15,6 +15,7 @@ import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import { dateTimeText } from './boardRules';
 import { hasPost, resolvePost, type JobTypeTree } from './jobTypes';
 import {
@@ -45,16 +46,18 @@ function Label({ cell }: { cell: ResumeCell }) {
 
 function Cell({ cell }: { cell: ResumeCell }) {
   return (
-    <div className={`hl-resume-cell${cell.block ? ' block' : ''}`}>
+    <dl className={`hl-resume-cell${cell.block ? ' block' : ''}`}>
       <Label cell={cell} />
       <dd>{cell.value}</dd>
-    </div>
+    </dl>
   );
 }
 
 type View =
   | { state: 'loading' }
-  /** The first load failed or was refused: the screen stays empty. */
+  /** The first load failed in transport: the screen is empty but for "重试". */
+  | { state: 'failed' }
+  /** The first load was refused or held no résumé: the screen stays empty. */
   | { state: 'empty' }
   | { state: 'shown'; resume: ResumeRecord; post: string; steps: readonly WorkHistoryRecord[] };
 
@@ -78,9 +81,14 @@ export default function Resume({ extras }: ScreenProps) {
     const current = () => gen === generation.current;
     const userGUID = store.text(keys.userGUID);
     setOwn(isOwnResume(guid, userGUID));
-    const res = await call('ModuleCenter.asmx/GetPerResume', { userGuid: guid });
+    const res = await call('ModuleCenter.asmx/GetPerResume', { userGuid: guid }, { waited: true });
     if (!current()) return;
-    if (!res.ok || res.envelope.IsSuccessed !== true) {
+    if (!res.ok) {
+      // what shows stays; a first load that failed offers "重试"
+      setView((v) => (v.state === 'loading' ? { state: 'failed' } : v));
+      return;
+    }
+    if (res.envelope.IsSuccessed !== true) {
       // nothing changes; only the first load's waiting mark goes
       setView((v) => (v.state === 'loading' ? { state: 'empty' } : v));
       return;
@@ -149,6 +157,14 @@ export default function Resume({ extras }: ScreenProps) {
       }
     >
       {view.state === 'loading' && <div className="hl-jobs-loading" role="progressbar" aria-label="加载中" />}
+      {view.state === 'failed' && (
+        <Retry
+          onRetry={() => {
+            setView({ state: 'loading' });
+            void load();
+          }}
+        />
+      )}
       {view.state === 'shown' && (
         <>
           <section className="hl-resume-card" aria-label={resumeTexts.basics}>
@@ -164,7 +180,7 @@ export default function Resume({ extras }: ScreenProps) {
                 </button>
               )}
             </div>
-            <dl className="hl-resume-lines">
+            <div className="hl-resume-lines">
               {resumeLines(view.resume, view.post).map((line, i) => (
                 <div key={i} className={`hl-resume-line${line.length > 1 ? ' pair' : ''}`}>
                   {line.map((cell) => (
@@ -172,20 +188,20 @@ export default function Resume({ extras }: ScreenProps) {
                   ))}
                 </div>
               ))}
-            </dl>
+            </div>
           </section>
           {view.steps.map((entry, i) => {
             const group = workGroup(entry, i + 1);
             return (
               <section key={`${String(entry.Id)}:${i}`} className="hl-resume-card" aria-label={group.heading}>
                 <h2 className="hl-resume-heading">{group.heading}</h2>
-                <dl className="hl-resume-lines">
+                <div className="hl-resume-lines">
                   {group.lines.map((cell) => (
                     <div key={cell.label} className="hl-resume-line">
                       <Cell cell={cell} />
                     </div>
                   ))}
-                </dl>
+                </div>
               </section>
             );
           })}

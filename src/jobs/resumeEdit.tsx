@@ -4,20 +4,24 @@
  * saved or deleted on its own; "新增工作经历" in the header adds an empty group. The desired post
  * is chosen in three lists, level by level, from the job-type tree (handed over by the résumé
  * screen, or fetched here when it was not). Leaving by the header's back control, or saving the
- * basic block, tells the résumé screen to load again.
+ * basic block, tells the résumé screen to load again. The basic block, groups not saved yet and
+ * changes of saved groups are kept as the résumé's draft until the basic block is saved.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
-import { keys } from '../service/keys';
+import { draftKey, keys } from '../service/keys';
 import type { WorkHistoryRecord } from '../service/operations';
 import { useService } from '../service/useService';
+import { inShape, listInShape, recordInShape, savedDraft } from '../shell/draft';
 import { firstError } from '../shell/form';
 import { Icon } from '../shell/Icon';
 import { pickDate } from '../shell/main';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
+import { useDraft } from '../shell/useDraft';
 import {
   choosePost,
   listsForPost,
@@ -49,8 +53,40 @@ import { MY_RESUME_WINDOW, REFRESH_EVENT } from './resumeRules';
 import './jobs.css';
 
 type Group =
-  | { key: number; kind: 'saved'; id: string; n: number; fields: StepFields; open: boolean }
+  | {
+      key: number;
+      kind: 'saved';
+      id: string;
+      n: number;
+      fields: StepFields;
+      loaded: StepFields;
+      open: boolean;
+    }
   | { key: number; kind: 'new'; k: number; fields: StepFields; open: boolean };
+
+/**
+ * The draft of the screen: the basic block, the groups added and not saved yet, and the changed
+ * fields of saved groups by their entry id.
+ */
+interface ResumeDraft {
+  readonly basics: ResumeForm;
+  readonly added: readonly StepFields[];
+  readonly edited: Readonly<Record<string, StepFields>>;
+}
+
+const sameStep = (a: StepFields, b: StepFields) =>
+  (Object.keys(emptyStep) as (keyof StepFields)[]).every((k) => a[k] === b[k]);
+
+/** The screen's draft under `key`, read in the shape of the form it opens with. */
+function readResumeDraft(key: string, basics: ResumeForm): ResumeDraft | null {
+  const saved = savedDraft(key);
+  if (!saved) return null;
+  return {
+    basics: inShape(basics, saved.basics),
+    added: listInShape(emptyStep, saved.added),
+    edited: recordInShape(emptyStep, saved.edited),
+  };
+}
 
 /** A date field: read-only, the date picker fills it. */
 function DateField(props: {
@@ -299,18 +335,52 @@ function StepGroup({
 export default function ResumeEdit({ extras }: ScreenProps) {
   const win = useWindow();
   const call = useService();
+  const oneAtATime = useOneAtATime();
   const [resume] = useState(() => parseResume(extras.jobdata));
   const editing = isResume(resume);
   const resGuid = editing ? (resume.resGuid ?? '') : '';
-  const [form, setForm] = useState(() => startForm(resume));
+  const [opened] = useState(() => {
+    const key = draftKey('2.54', resGuid);
+    return { key, draft: readResumeDraft(key, startForm(resume)) };
+  });
+  const [form, setFormNow] = useState(() => opened.draft?.basics ?? startForm(resume));
+  const [touched, setTouched] = useState(opened.draft !== null);
+  const setForm: typeof setFormNow = (change) => {
+    setTouched(true);
+    setFormNow(change);
+  };
   const [basicsOpen, setBasicsOpen] = useState(!editing);
   const [handed] = useState(() => parseTree(extras.jobType));
   const tree = useRef<JobTypeTree | null>(handed);
   const [lists, setLists] = useState(() => listsForPost(handed, form.values.postHope));
-  const [groups, setGroups] = useState<readonly Group[]>([]);
   const nextKey = useRef(1);
   const newCount = useRef(0);
+  // Groups added before the restart come back open, in their order.
+  const [groups, setGroups] = useState<readonly Group[]>(() =>
+    editing
+      ? (opened.draft?.added ?? []).map((fields) => ({
+          key: nextKey.current++,
+          kind: 'new',
+          k: ++newCount.current,
+          fields,
+          open: true,
+        }))
+      : [],
+  );
+  // Changes of saved groups wait for the saved entries, then apply once.
+  const edits = useRef<Readonly<Record<string, StepFields>> | null>(opened.draft?.edited ?? null);
   const savedPost = useRef(form.values.postHope);
+  const edited: Record<string, StepFields> = { ...(edits.current ?? {}) };
+  for (const g of groups) if (g.kind === 'saved' && !sameStep(g.fields, g.loaded)) edited[g.id] = g.fields;
+  const draft = useDraft(
+    opened.key,
+    {
+      basics: form,
+      added: groups.flatMap((g) => (g.kind === 'new' ? [g.fields] : [])),
+      edited,
+    } satisfies ResumeDraft,
+    { active: touched, restored: opened.draft !== null },
+  );
 
   // Without a tree handed over (a résumé without a desired post, or one being added) the lists
   // are filled from a tree fetched here, so a post can always be chosen.
@@ -330,17 +400,26 @@ export default function ResumeEdit({ extras }: ScreenProps) {
     });
     if (!res.ok || res.envelope.IsSuccessed !== true || !Array.isArray(res.envelope.data)) return;
     const entries: readonly WorkHistoryRecord[] = res.envelope.data;
-    // the saved entries' groups go (again) to the end of the form, in answer order
+    const restored = edits.current ?? {};
+    edits.current = null;
+    // the saved entries' groups go (again) to the end of the form, in answer order; a group
+    // changed before a restart shows its changes, open
     setGroups((old) => [
       ...old.filter((g) => g.kind === 'new'),
-      ...entries.map((entry, i): Group => ({
-        key: nextKey.current++,
-        kind: 'saved',
-        id: String(entry.Id ?? ''),
-        n: i + 1,
-        fields: stepFieldsOf(entry),
-        open: false,
-      })),
+      ...entries.map((entry, i): Group => {
+        const id = String(entry.Id ?? '');
+        const loaded = stepFieldsOf(entry);
+        const fields = Object.prototype.hasOwnProperty.call(restored, id) ? restored[id]! : loaded;
+        return {
+          key: nextKey.current++,
+          kind: 'saved',
+          id,
+          n: i + 1,
+          fields,
+          loaded,
+          open: fields !== loaded,
+        };
+      }),
     ]);
   }, [call, resGuid]);
 
@@ -357,13 +436,16 @@ export default function ResumeEdit({ extras }: ScreenProps) {
     const res = await call(
       'ModuleCenter.asmx/AddOrUpdatePerResume',
       saveParams(store.text(keys.userGUID), form),
+      { waited: true },
     );
     if (!res.ok) {
       toast(res.status);
       return;
     }
     if (res.envelope.Message) toast(res.envelope.Message);
-    if (res.envelope.IsSuccessed === true) leave();
+    if (res.envelope.IsSuccessed !== true) return;
+    draft.discard();
+    leave();
   }
 
   function addGroup() {
@@ -379,6 +461,7 @@ export default function ResumeEdit({ extras }: ScreenProps) {
       fields: emptyStep,
       open: true,
     };
+    setTouched(true);
     setGroups((old) => [...old, group]);
   }
 
@@ -396,6 +479,7 @@ export default function ResumeEdit({ extras }: ScreenProps) {
     const res = await call(
       'ModuleCenter.asmx/ManageJobStep',
       stepParams(id, store.text(keys.userGUID), resGuid, group.fields),
+      { waited: true },
     );
     if (!res.ok) {
       toast(res.status);
@@ -412,10 +496,11 @@ export default function ResumeEdit({ extras }: ScreenProps) {
       removeGroup(group.key);
       return;
     }
-    const res = await call('ModuleCenter.asmx/DeleteJobStep', {
-      id: group.id,
-      userGuid: store.text(keys.userGUID),
-    });
+    const res = await call(
+      'ModuleCenter.asmx/DeleteJobStep',
+      { id: group.id, userGuid: store.text(keys.userGUID) },
+      { waited: true },
+    );
     if (!res.ok) {
       toast(res.status);
       return;
@@ -466,17 +551,20 @@ export default function ResumeEdit({ extras }: ScreenProps) {
           ))}
         </div>
       </section>
-      <button type="button" className="hl-button hl-button-block" onClick={() => void saveBasics()}>
+      <button type="button" className="hl-button hl-button-block" onClick={() => void oneAtATime(saveBasics)}>
         {editTexts.save}
       </button>
       {groups.map((group) => (
         <StepGroup
           key={group.key}
           group={group}
-          onFields={(fields) => updateGroup(group.key, (g) => ({ ...g, fields }))}
+          onFields={(fields) => {
+            setTouched(true);
+            updateGroup(group.key, (g) => ({ ...g, fields }));
+          }}
           onToggle={() => updateGroup(group.key, (g) => ({ ...g, open: !g.open }))}
-          onSave={() => void saveGroup(group)}
-          onDelete={() => void deleteGroup(group)}
+          onSave={() => void oneAtATime(() => saveGroup(group))}
+          onDelete={() => void oneAtATime(() => deleteGroup(group))}
         />
       ))}
     </Page>

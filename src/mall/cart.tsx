@@ -111,7 +111,8 @@ export default function Cart(_props: ScreenProps) {
     commitAll();
     const user = store.text(keys.userGUID);
     // one request after the other; their answers are not read
-    for (const line of linesRef.current) await call('ModuleGoods.asmx/UpdateCar', updateParams(user, line));
+    for (const line of linesRef.current)
+      await call('ModuleGoods.asmx/UpdateCar', updateParams(user, line), { waited: true });
     win.loadInPlace('4.21');
   }
 
@@ -126,7 +127,7 @@ export default function Cart(_props: ScreenProps) {
       let answered = false;
       let message = '';
       for (const line of marked) {
-        const res = await call('ModuleGoods.asmx/DeleteCar', deleteParams(user, line));
+        const res = await call('ModuleGoods.asmx/DeleteCar', deleteParams(user, line), { waited: true });
         if (res.ok) {
           answered = true;
           message = res.envelope.Message ?? '';

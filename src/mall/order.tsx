@@ -3,18 +3,22 @@
  * payment way and (for online payment) the channel, the invoice title, a remark, and the list of
  * the cart's first rows with their total. "提交订单" orders the whole cart; an online order goes on
  * to payment with the order number and channel handed over in the store, an order paid on delivery
- * to the user's orders. Back shows the cart again.
+ * to the user's orders. Back shows the cart again. What is typed and chosen is kept as the
+ * account's order draft until an order is placed; a summary that failed to load offers "重试".
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { callOutline, locationOutline, personOutline } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { useWindow, type ScreenProps } from '../platform/windows';
-import { keys } from '../service/keys';
+import { draftKey, keys } from '../service/keys';
 import type { CartRowRecord } from '../service/operations';
 import { useService } from '../service/useService';
+import { readDraft } from '../shell/draft';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
+import { useDraft } from '../shell/useDraft';
 import { carListParams } from './cartRules';
 import {
   afterSubmit,
@@ -65,13 +69,22 @@ function Section({ children }: { children: ReactNode }) {
 export default function Order(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
-  const [form, setForm] = useState<OrderForm>(() =>
-    initialForm({
+  // The draft of this account's order: what was typed and chosen until the order is placed.
+  const [opened] = useState(() => {
+    const blank = initialForm({
       name: store.text(keys.usernames),
       phone: store.text(keys.mobiles),
       address: store.text(keys.comAddress),
-    }),
-  );
+    });
+    const key = draftKey('4.21', store.text(keys.userGUID));
+    const saved = readDraft(key, blank);
+    const one = (x: string): x is '1' | '2' => x === '1' || x === '2';
+    const draft = saved && one(saved.payWay) && one(saved.channel) ? saved : null;
+    return { key, draft, form: draft ?? blank };
+  });
+  const [form, setForm] = useState<OrderForm>(opened.form);
+  const [touched, setTouched] = useState(opened.draft !== null);
+  const draft = useDraft(opened.key, form, { active: touched, restored: opened.draft !== null });
   const [phase, setPhase] = useState<Phase>('loading');
   const [rows, setRows] = useState<readonly CartRowRecord[] | null>(null);
   /** A submission is under way: a second tap must not send a second order. */
@@ -79,26 +92,32 @@ export default function Order(_props: ScreenProps) {
   const [busy, setBusy] = useState(false);
 
   const set = <K extends keyof OrderForm>(field: K) => {
-    return (value: OrderForm[K]) => setForm((f) => ({ ...f, [field]: value }));
+    return (value: OrderForm[K]) => {
+      setTouched(true);
+      setForm((f) => ({ ...f, [field]: value }));
+    };
   };
 
+  // Asked again by "重试" after a failed exchange; the loading note waits on it, so it has a limit.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    void call('ModuleGoods.asmx/CarList', carListParams(store.text(keys.userGUID), SUMMARY_PAGE_SIZE)).then(
-      (res) => {
-        if (!live) return;
-        if (!res.ok) {
-          setPhase('failed');
-          return;
-        }
-        setRows(res.envelope.rows ?? null);
-        setPhase('shown');
-      },
-    );
+    setPhase('loading');
+    void call('ModuleGoods.asmx/CarList', carListParams(store.text(keys.userGUID), SUMMARY_PAGE_SIZE), {
+      waited: true,
+    }).then((res) => {
+      if (!live) return;
+      if (!res.ok) {
+        setPhase('failed');
+        return;
+      }
+      setRows(res.envelope.rows ?? null);
+      setPhase('shown');
+    });
     return () => {
       live = false;
     };
-  }, [call]);
+  }, [call, attempt]);
 
   async function submit() {
     // the button acts once the cart's rows have arrived, and once at a time
@@ -114,8 +133,10 @@ export default function Order(_props: ScreenProps) {
     const res = await call(
       'ModuleGoods.asmx/SubmitOrders_Invoice',
       submitParams(store.text(keys.userGUID), sent),
+      { waited: true },
     );
     const step = res.ok ? afterSubmit(sent, res.envelope) : null;
+    if (step?.kind === 'pay' || step?.kind === 'placed') draft.discard();
     if (step?.kind === 'pay') {
       store.set(keys.paymentType, step.paymentType);
       store.set(keys.orderNo, step.orderNo);
@@ -228,6 +249,7 @@ export default function Order(_props: ScreenProps) {
           </form>
           <h2 className="hl-order-heading">{texts.summary}</h2>
           {phase === 'loading' && <p className="hl-cart-note">{texts.loading}</p>}
+          {phase === 'failed' && <Retry onRetry={() => setAttempt((n) => n + 1)} />}
           {phase === 'shown' && summary.count === 0 && <p className="hl-cart-note">{texts.empty}</p>}
           {phase === 'shown' && summary.count > 0 && (
             <ul className="hl-cart-list hl-order-list" aria-label={texts.summary}>

@@ -1,16 +1,19 @@
 /**
  * The rent-wanted form: 2.32 posts a new notice, 5.72 changes one. Both check the same four
- * fields in the same order; "重置" in the header empties them.
+ * fields in the same order; "重置" in the header empties them. What is typed is kept as a draft
+ * (per notice for 5.72) until the notice is sent or the form is reset.
  */
 import { useRef, useState } from 'react';
 import { callOutline, personOutline } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { sendEvent, useWindow, type Extras, type ScreenProps } from '../platform/windows';
-import { keys } from '../service/keys';
+import { draftKey, keys } from '../service/keys';
 import { useService } from '../service/useService';
+import { readDraft } from '../shell/draft';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
+import { useDraft } from '../shell/useDraft';
 import {
   afterPost,
   emptyRentForm,
@@ -33,15 +36,28 @@ interface FormProps {
   button: string;
   /** The notice changed, or null for a new one. */
   needGUID: string | null;
+  /** Where the form keeps what was typed until it is sent or reset. */
+  draftAt: string;
   /** What follows a successful answer (its message has been shown). */
   onDone: () => void;
 }
 
-function RentForm({ initial, button, needGUID, onDone }: FormProps) {
+function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
   const call = useService();
-  const [form, setForm] = useState<Fields>(initial);
+  const [restored] = useState(() => readDraft(draftAt, initial));
+  const [form, setForm] = useState<Fields>(restored ?? initial);
+  const [touched, setTouched] = useState(restored !== null);
+  const draft = useDraft(draftAt, form, { active: touched, restored: restored !== null });
   const busy = useRef(false);
-  const set = (field: keyof Fields) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+  const set = (field: keyof Fields) => (value: string) => {
+    setTouched(true);
+    setForm((f) => ({ ...f, [field]: value }));
+  };
+  const reset = () => {
+    setForm(emptyRentForm);
+    setTouched(false);
+    draft.discard();
+  };
 
   async function submit() {
     // one request at a time: a second tap while the first is on its way sends nothing
@@ -56,11 +72,14 @@ function RentForm({ initial, button, needGUID, onDone }: FormProps) {
       const res = await call(
         'ModuleHouse.asmx/ManageNeedInfo',
         manageParams(store.text(keys.userGUID), form, needGUID),
+        { waited: true },
       );
       if (!res.ok) return;
       const { IsSuccessed, Message } = res.envelope;
       if (Message) toast(Message);
-      if (IsSuccessed === true) onDone();
+      if (IsSuccessed !== true) return;
+      draft.discard();
+      onDone();
     } finally {
       busy.current = false;
     }
@@ -71,7 +90,7 @@ function RentForm({ initial, button, needGUID, onDone }: FormProps) {
       heading={texts.formHeading}
       className="hl-pinfo"
       right={
-        <button type="button" className="hl-header-link" onClick={() => setForm(emptyRentForm)}>
+        <button type="button" className="hl-header-link" onClick={reset}>
           {texts.reset}
         </button>
       }
@@ -157,7 +176,15 @@ export default function RentPost({ extras }: ScreenProps) {
       win.loadInPlace('5.70');
     }
   };
-  return <RentForm initial={initial} button={texts.post} needGUID={null} onDone={done} />;
+  return (
+    <RentForm
+      initial={initial}
+      button={texts.post}
+      needGUID={null}
+      draftAt={draftKey('2.32', '')}
+      onDone={done}
+    />
+  );
 }
 
 /** Screen 5.72: change the notice handed over as extras. */
@@ -165,5 +192,13 @@ export function RentChange({ extras }: ScreenProps) {
   const win = useWindow();
   const [initial] = useState<Fields>(() => formFromExtras(extras));
   const [needGUID] = useState(() => (extras as Extras).NeedGUID ?? '');
-  return <RentForm initial={initial} button={texts.change} needGUID={needGUID} onDone={() => win.back()} />;
+  return (
+    <RentForm
+      initial={initial}
+      button={texts.change}
+      needGUID={needGUID}
+      draftAt={draftKey('5.72', needGUID)}
+      onDone={() => win.back()}
+    />
+  );
 }

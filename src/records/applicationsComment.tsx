@@ -33,6 +33,7 @@ export default function ApplicationComment(_props: ScreenProps) {
     const res = await call(
       'ModuleCenter.asmx/CommentSer',
       commentParams(store.get(keys.userGUID), win.extras.GUID ?? '', score, text),
+      { waited: true },
     );
     if (res.ok && res.envelope.IsSuccessed === true) {
       toast(texts.commented);

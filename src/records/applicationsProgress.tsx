@@ -10,6 +10,7 @@ import { keys } from '../service/keys';
 import type { HandlingStepRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import { stepsOf, texts, timeText } from './applicationsRules';
 import './applications.css';
 
@@ -24,31 +25,40 @@ export function Progress({ heading, toastMessage }: { heading: string; toastMess
   const call = useService();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const serId = extras.GUID ?? '';
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setLoaded({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
-    void call('ModuleCenter.asmx/ServiceDealInfo', { UserGUID: store.get(keys.userGUID), SerID: serId }).then(
-      (res) => {
-        if (!res.ok) {
-          setLoaded({ kind: 'failed' });
-          return;
-        }
-        const steps = stepsOf(res.envelope.data);
-        if (steps) {
-          setLoaded(steps.length ? { kind: 'steps', steps } : { kind: 'none' });
-          return;
-        }
-        // Applications tell why there is nothing; complaints stay quiet.
-        if (toastMessage && res.envelope.Message) toast(res.envelope.Message);
-        setLoaded({ kind: 'none' });
-      },
-    );
-  }, [call, serId, toastMessage]);
+    const params = { UserGUID: store.get(keys.userGUID), SerID: serId };
+    void call('ModuleCenter.asmx/ServiceDealInfo', params, { waited: true }).then((res) => {
+      if (!res.ok) {
+        setLoaded({ kind: 'failed' });
+        return;
+      }
+      const steps = stepsOf(res.envelope.data);
+      if (steps) {
+        setLoaded(steps.length ? { kind: 'steps', steps } : { kind: 'none' });
+        return;
+      }
+      // Applications tell why there is nothing; complaints stay quiet.
+      if (toastMessage && res.envelope.Message) toast(res.envelope.Message);
+      setLoaded({ kind: 'none' });
+    });
+  }, [call, serId, toastMessage, attempt]);
 
   return (
     <Page heading={heading} className="hl-tickets">
       {loaded.kind === 'loading' && <p className="hl-tickets-empty">{texts.loading}</p>}
       {loaded.kind === 'none' && <p className="hl-tickets-empty">{texts.noSteps}</p>}
-      {loaded.kind === 'failed' && <p className="hl-tickets-empty">{texts.stepsFailed}</p>}
+      {loaded.kind === 'failed' && (
+        <>
+          <p className="hl-tickets-empty">{texts.stepsFailed}</p>
+          <Retry onRetry={retry} />
+        </>
+      )}
       {loaded.kind === 'steps' && (
         <ol className="hl-steps">
           {loaded.steps.map((step, i) => (

@@ -28,11 +28,15 @@ export default function OrderCancel(_props: ScreenProps) {
       return;
     }
     busy.current = true;
-    const res = await call('ModuleCenter.asmx/CancelOrder', {
-      OdGuid: win.extras.GUID ?? '',
-      Reason: step.value,
-      UserGUID: store.get(keys.userGUID),
-    });
+    const res = await call(
+      'ModuleCenter.asmx/CancelOrder',
+      {
+        OdGuid: win.extras.GUID ?? '',
+        Reason: step.value,
+        UserGUID: store.get(keys.userGUID),
+      },
+      { waited: true },
+    );
     busy.current = false;
     if (!res.ok) return;
     const { IsSuccessed, Message } = res.envelope;

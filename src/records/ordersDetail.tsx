@@ -12,6 +12,7 @@ import type { OrderRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { downloadImgs, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import {
   amountText,
   detailParams,
@@ -24,7 +25,8 @@ import {
 } from './ordersRules';
 import './orders.css';
 
-type State = { kind: 'loading' } | { kind: 'empty' } | { kind: 'shown'; order: OrderRecord };
+type State =
+  { kind: 'loading' } | { kind: 'empty' } | { kind: 'failed' } | { kind: 'shown'; order: OrderRecord };
 
 export default function OrderDetail(_props: ScreenProps) {
   const win = useWindow();
@@ -32,28 +34,34 @@ export default function OrderDetail(_props: ScreenProps) {
   const [state, setState] = useState<State>({ kind: 'loading' });
   const guid = win.extras.GUID ?? '';
   const code = win.extras.FWCODE ?? '';
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setState({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
-    void call('ModuleCenter.asmx/OrderInfo', detailParams(store.get(keys.userGUID), code, guid)).then(
-      (res) => {
-        if (!res.ok) {
-          setState({ kind: 'empty' });
-          return;
-        }
-        const { IsSuccessed, Message, data } = res.envelope;
-        if (IsSuccessed !== true || !data || typeof data !== 'object') {
-          if (Message) toast(Message);
-          setState({ kind: 'empty' });
-          return;
-        }
-        setState({ kind: 'shown', order: data });
-      },
-    );
-  }, [call, code, guid]);
+    const params = detailParams(store.get(keys.userGUID), code, guid);
+    void call('ModuleCenter.asmx/OrderInfo', params, { waited: true }).then((res) => {
+      // a failed exchange leaves the page empty but for "重试"
+      if (!res.ok) {
+        setState({ kind: 'failed' });
+        return;
+      }
+      const { IsSuccessed, Message, data } = res.envelope;
+      if (IsSuccessed !== true || !data || typeof data !== 'object') {
+        if (Message) toast(Message);
+        setState({ kind: 'empty' });
+        return;
+      }
+      setState({ kind: 'shown', order: data });
+    });
+  }, [call, code, guid, attempt]);
 
   return (
     <Page heading={texts.detailHeading} onBack={win.close} className="hl-orders">
       {state.kind === 'loading' && <p className="hl-orders-empty">{texts.detailLoading}</p>}
+      {state.kind === 'failed' && <Retry onRetry={retry} />}
       {state.kind === 'shown' && <Detail order={state.order} />}
     </Page>
   );

@@ -32,12 +32,16 @@ export default function OrderReview(_props: ScreenProps) {
       return;
     }
     busy.current = true;
-    const res = await call('ModuleCenter.asmx/CommentOrder', {
-      UserGUID: store.get(keys.userGUID),
-      OdGuid: win.extras.GUID ?? '',
-      Score: score,
-      Content: step.value,
-    });
+    const res = await call(
+      'ModuleCenter.asmx/CommentOrder',
+      {
+        UserGUID: store.get(keys.userGUID),
+        OdGuid: win.extras.GUID ?? '',
+        Score: score,
+        Content: step.value,
+      },
+      { waited: true },
+    );
     if (res.ok && res.envelope.IsSuccessed === true) {
       if (res.envelope.Message) toast(res.envelope.Message);
       sendEvent(windows.orders, 'shuaxin');

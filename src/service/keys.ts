@@ -43,6 +43,9 @@ export const keys = {
   // hand-off keys
   orderNo: 'orderNo',
   paymentType: 'paymentType',
+
+  /** "1": the mode for older users (larger texts and controls, set in the settings screen). */
+  elderMode: 'elderMode',
 } as const;
 
 export type StoreKey = (typeof keys)[keyof typeof keys];
@@ -62,3 +65,9 @@ export const pendingPasswordKeys = {
 
 /** Image cache: the remote address, exactly as the service gave it, is the key. */
 export const imageCacheKey = (remoteAddress: string) => remoteAddress;
+
+/**
+ * Draft of a form not yet submitted: one entry per form (its screen number) and item (the GUID
+ * the form was opened for; empty when it has none), holding what was typed and picked as JSON.
+ */
+export const draftKey = (form: string, item: string) => `draft:${form}:${item}`;

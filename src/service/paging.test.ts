@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { canLoad, receivePage, requestPage, resetPaging, startPaging, type Paging } from './paging';
+import {
+  canLoad,
+  receivePage,
+  requestPage,
+  resetPaging,
+  rewindPage,
+  startPaging,
+  type Paging,
+} from './paging';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -32,11 +40,24 @@ describe('pull-up paging', () => {
     expect(canLoad(out.paging)).toBe(more);
   });
 
-  it('an answer without rows changes nothing, and the list has ended', () => {
+  it('an answer without rows changes nothing; rewound, the same page is asked for again', () => {
     const { paging, request } = ask(startPaging(10));
     const out = receivePage(paging, request, undefined);
     expect(out).toEqual({ kind: 'unchanged', paging });
     expect(requestPage(paging)).toBeNull();
+    expect(ask(rewindPage(paging)).request).toEqual({ page: 1, generation: 0 });
+
+    // the same on a later page: page 2 failed, page 2 is asked for again, then page 3
+    let p = startPaging(2);
+    const one = ask(p);
+    const first = receivePage(one.paging, one.request, rows(2));
+    if (first.kind === 'stale') throw new Error('stale');
+    const two = ask(first.paging);
+    p = rewindPage(two.paging);
+    expect(ask(p).request.page).toBe(2);
+    const again = receivePage(ask(p).paging, ask(p).request, rows(2));
+    if (again.kind === 'stale') throw new Error('stale');
+    expect(ask(again.paging).request.page).toBe(3);
   });
 
   it('a further page after a full one may come back empty and ends the list there', () => {

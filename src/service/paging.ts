@@ -43,5 +43,12 @@ export function receivePage<T>(p: Paging, request: PageRequest, rows: unknown): 
   return { kind: request.page === 1 ? 'replace' : 'append', paging, rows: rows as T[] };
 }
 
+/**
+ * After a page came back without rows (a failed exchange, a refusal, a malformed answer), the
+ * same page may be asked for again: the counter goes back by one. The list does not ask by
+ * itself; the user's next pull (or "重试" on an empty list) does.
+ */
+export const rewindPage = (p: Paging): Paging => ({ ...p, page: Math.max(0, p.page - 1) });
+
 /** Starts again from page 1 (a new filter, a reload); answers still in flight become stale. */
 export const resetPaging = (p: Paging): Paging => startPaging(p.size, p.generation + 1);

@@ -14,6 +14,7 @@ import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { stripTags } from '../shell/markup';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import {
   catalogueTexts,
   itemListParams,
@@ -55,18 +56,24 @@ function CategoryList({ list, extras }: ScreenProps & { list: CatalogueList }) {
   const call = useService();
   const typeName = extras.typeName;
   const [state, setState] = useState<State>({ phase: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setState({ phase: 'loading' });
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
-    void call('ModuleService.asmx/SerItemList', itemListParams(typeName)).then((res) => {
+    void call('ModuleService.asmx/SerItemList', itemListParams(typeName), { waited: true }).then((res) => {
       if (!res.ok) return setState({ phase: 'failed' });
       const data = res.envelope.data;
       setState({ phase: 'shown', items: Array.isArray(data) ? data : [] });
     });
-  }, [call, typeName]);
+  }, [call, typeName, attempt]);
 
   return (
     <Page heading={listHeading(list, typeName)} className="hl-catalogue">
       {state.phase === 'loading' && <p className="hl-services-note">{catalogueTexts.loading}</p>}
+      {state.phase === 'failed' && <Retry onRetry={retry} />}
       {state.phase === 'shown' && state.items.length === 0 && (
         <p className="hl-services-note">{catalogueTexts.empty}</p>
       )}

@@ -6,7 +6,10 @@
  * the form kept as it was).
  *
  * While one submission is under way a further tap on "提交" sends nothing, so a double tap files
- * one application, not two.
+ * one application, not two; a submission without an answer ends after the waiting limit.
+ *
+ * What the user types and picks is kept as the form's draft for its item (no verification codes)
+ * and comes back when the form opens again; a successful submission removes it.
  */
 import {
   useCallback,
@@ -22,21 +25,25 @@ import { calendarOutline, closeCircle, timeOutline } from 'ionicons/icons';
 import { alert, confirm, pickDay, pickTime, toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { useWindow, type Extras, type ScreenProps } from '../platform/windows';
-import { keys } from '../service/keys';
+import { draftKey, keys } from '../service/keys';
 import { useService } from '../service/useService';
+import { readDraft } from '../shell/draft';
 import { Icon } from '../shell/Icon';
 import { dayOf, formatDateText, loadIng, openWiewHtml, useClearButtons } from '../shell/main';
 import { Page } from '../shell/Page';
+import { useDraft } from '../shell/useDraft';
 import {
   activeMember,
   areaFilter,
   dateSetup,
   DEFAULT_LINE,
+  draftOf,
   headingOf,
   initialState,
   LOGIN_CONFIRM,
   NETWORK_FAULT,
   numberFilter,
+  pendingPicks,
   pickerTime,
   refusalText,
   STEPS_LINK,
@@ -44,6 +51,7 @@ import {
   timeText,
   toggleChoice,
   wholeFilter,
+  withDraft,
   type Choice,
   type Field,
   type FormApi,
@@ -276,7 +284,7 @@ function FieldView({ field, state, uid, setValue, toggle, changed, clear }: Fiel
             id={id}
             className="hl-form-select"
             value={value}
-            aria-label={field.heading ?? field.placeholder}
+            aria-label={field.heading ?? field.placeholder ?? field.label}
             onChange={(e) => {
               setValue(field.id, e.target.value);
               changed(field.id);
@@ -324,7 +332,14 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
   const win = useWindow();
   const call = useService();
   const uid = useId().replace(/[^A-Za-z0-9_-]/g, '');
-  const [state, setState] = useState<FormState>(() => initialState(m, extras, store.get));
+  // The form opens with its draft for the same item, when one was kept.
+  const [opened] = useState(() => {
+    const blank = initialState(m, extras, store.get);
+    const key = draftKey(m.screen, blank.itemId ?? '');
+    const draft = readDraft(key, draftOf(m, blank));
+    return { key, draft, state: draft ? withDraft(blank, draft) : blank };
+  });
+  const [state, setState] = useState<FormState>(opened.state);
   // The latest state for hooks and the submission (answers arrive after renders).
   const current = useRef(state);
   const update = useCallback((fn: (s: FormState) => FormState) => {
@@ -333,24 +348,65 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
   }, []);
   const busy = useRef(false);
   const [sending, setSending] = useState(false);
+  // A draft is kept once the user has changed something (or the form opened with one).
+  const [touched, setTouched] = useState(opened.draft !== null);
+  const draft = useDraft(opened.key, draftOf(m, state), { active: touched, restored: opened.draft !== null });
+  // Restored choices of pickers that hooks fill: chosen again when their entries arrive.
+  const picks = useRef(opened.draft ? pendingPicks(m, opened.draft) : new Map<string, string>());
 
-  const api = useMemo<FormApi>(
-    () => ({
+  const api = useMemo<FormApi>(() => {
+    const listed = (s: FormState, field: string, code: string) =>
+      (s.options[field] ?? []).some((o) => o.code === code);
+    return {
       state: () => current.current,
-      set: (field, value) => update((s) => ({ ...s, values: { ...s.values, [field]: value } })),
-      setOptions: (field, options) => update((s) => ({ ...s, options: { ...s.options, [field]: options } })),
+      set: (field, value) =>
+        update((s) => {
+          const pick = picks.current.get(field);
+          let next = value;
+          if (pick !== undefined && listed(s, field, pick)) {
+            picks.current.delete(field);
+            next = pick;
+          }
+          return { ...s, values: { ...s.values, [field]: next } };
+        }),
+      // The entries' arrival chooses the restored entry; a hook that then chooses an entry in
+      // the same step (its first) is overruled as well.
+      setOptions: (field, options) =>
+        update((s) => {
+          const pick = picks.current.get(field);
+          const next = { ...s, options: { ...s.options, [field]: options } };
+          if (pick === undefined || !listed(next, field, pick)) return next;
+          queueMicrotask(() => picks.current.delete(field));
+          return { ...next, values: { ...next.values, [field]: pick } };
+        }),
       call,
-    }),
-    [call, update],
-  );
+    };
+  }, [call, update]);
   const hooks = m.hooks;
+  const restoredDraft = opened.draft !== null;
   useEffect(() => {
-    void hooks?.open?.(api);
-  }, [hooks, api]);
+    void Promise.resolve(hooks?.open?.(api)).then(() => {
+      if (restoredDraft) return hooks?.restored?.(api);
+    });
+  }, [hooks, api, restoredDraft]);
 
-  const setValue = api.set;
+  // What the user types or picks wins over restored choices still waiting for their entries.
+  const setValue = useCallback(
+    (field: string, value: string) => {
+      const kind = m.fields.find((f) => f.id === field)?.kind;
+      // a new choice may fill other pickers afresh
+      if (kind === 'select' || kind === 'radio') picks.current.clear();
+      else picks.current.delete(field);
+      setTouched(true);
+      api.set(field, value);
+    },
+    [api, m],
+  );
   const toggle = useCallback(
-    (field: string, code: string) => update((s) => toggleChoice(s, field, code)),
+    (field: string, code: string) => {
+      setTouched(true);
+      update((s) => toggleChoice(s, field, code));
+    },
     [update],
   );
   const changed = useCallback((field: string) => hooks?.changed?.(field, api), [hooks, api]);
@@ -371,8 +427,12 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
     }
     busy.current = true;
     setSending(true);
-    const res = await call(a.operation, step.params as never, a.callback ? { callback: a.callback } : {});
+    const res = await call(a.operation, step.params as never, {
+      waited: true,
+      ...(a.callback ? { callback: a.callback } : {}),
+    });
     if (res.ok && res.envelope.IsSuccessed === true) {
+      draft.discard();
       if (res.envelope.Message) toast(res.envelope.Message);
       // The window now shows the user's applications; this form is gone.
       win.loadInPlace(a.next);

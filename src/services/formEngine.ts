@@ -11,6 +11,7 @@ import type { Day } from '../platform/dialogs';
 import type { keys } from '../service/keys';
 import { operations, type OperationPath, type ParamValue, type Params } from '../service/operations';
 import type { useService } from '../service/useService';
+import { isSecret } from '../shell/draft';
 import { firstError, type Rule } from '../shell/form';
 
 // ---- fields ----
@@ -97,6 +98,8 @@ export interface SelectField extends FieldBase {
   readonly heading?: string;
   /** The first entry, carrying the empty value. */
   readonly placeholder?: string;
+  /** The list's name for screen readers where it shows neither heading nor placeholder. */
+  readonly label?: string;
   readonly options?: readonly Choice[];
 }
 
@@ -169,6 +172,11 @@ export interface Hooks {
   open?(api: FormApi): void | Promise<void>;
   /** Runs after the user changed a field (a picker's choice, a picked date). */
   changed?(field: string, api: FormApi): void;
+  /**
+   * Runs once after `open` has finished when the form opened with its draft: fills what depends
+   * on a restored choice (the packages of a restored kind).
+   */
+  restored?(api: FormApi): void | Promise<void>;
   /** Controls drawn after a field's row, by field id (a button with a countdown). */
   after?: Readonly<Record<string, ComponentType<{ api: FormApi }>>>;
 }
@@ -392,3 +400,56 @@ export const refusalText = (m: Pick<Member, 'refusal'>, message: string | undefi
 /** The header text of a member. */
 export const headingOf = (m: Pick<Member, 'heading'>, extras: Readonly<Record<string, string>>): string =>
   typeof m.heading === 'function' ? m.heading(extras) : m.heading;
+
+// ---- drafts ----
+
+/** What a draft of a form holds: the texts of its fields and the entries ticked in its lists. */
+export interface FormDraft {
+  readonly values: Readonly<Record<string, string>>;
+  readonly chosen: Readonly<Record<string, readonly string[]>>;
+}
+
+const labelsOf = (f: Field): (string | undefined)[] => [
+  f.id,
+  'placeholder' in f ? f.placeholder : undefined,
+  'label' in f ? f.label : undefined,
+  'heading' in f ? f.heading : undefined,
+];
+
+/**
+ * The fields a draft keeps: every field that holds a value, except passwords and verification
+ * codes. Values that hooks keep beside the fields (a code received, a list's shown mark) stay out.
+ */
+export const draftFields = (m: Pick<Member, 'fields'>): Field[] =>
+  m.fields.filter((f) => f.kind !== 'heading' && !isSecret(...labelsOf(f)));
+
+/** The draft of the form in this state. */
+export function draftOf(m: Pick<Member, 'fields'>, s: FormState): FormDraft {
+  const values: Record<string, string> = {};
+  const chosen: Record<string, readonly string[]> = {};
+  for (const f of draftFields(m)) {
+    if (f.kind === 'choices') chosen[f.id] = s.chosen[f.id] ?? [];
+    else values[f.id] = s.values[f.id] ?? '';
+  }
+  return { values, chosen };
+}
+
+/** The form with a draft's values and ticks in place of its own. */
+export const withDraft = (s: FormState, d: FormDraft): FormState => ({
+  ...s,
+  values: { ...s.values, ...d.values },
+  chosen: { ...s.chosen, ...d.chosen },
+});
+
+/**
+ * The restored choices of the pickers that a hook fills at run time, by field id: each is chosen
+ * again once the entries arrive, in place of the first entry the hook would choose.
+ */
+export function pendingPicks(m: Pick<Member, 'fields'>, d: FormDraft): Map<string, string> {
+  const picks = new Map<string, string>();
+  for (const f of draftFields(m)) {
+    const code = d.values[f.id] ?? '';
+    if (f.kind === 'select' && f.options === undefined && code !== '') picks.set(f.id, code);
+  }
+  return picks;
+}

@@ -10,6 +10,7 @@ import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import { phonesTexts } from './phonesRules';
 import './services.css';
 
@@ -18,18 +19,24 @@ type State = { phase: 'loading' } | { phase: 'failed' } | { phase: 'shown'; rows
 export default function PhoneCategories(_props: ScreenProps) {
   const call = useService();
   const [state, setState] = useState<State>({ phase: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setState({ phase: 'loading' });
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
-    void call('ModuleService.asmx/CommonTelTypeList', {}).then((res) => {
+    void call('ModuleService.asmx/CommonTelTypeList', {}, { waited: true }).then((res) => {
       if (!res.ok) return setState({ phase: 'failed' });
       const data = res.envelope.data;
       setState({ phase: 'shown', rows: Array.isArray(data) ? data : [] });
     });
-  }, [call]);
+  }, [call, attempt]);
 
   return (
     <Page heading={phonesTexts.heading} className="hl-phones">
       {state.phase === 'loading' && <p className="hl-services-note">{phonesTexts.loading}</p>}
+      {state.phase === 'failed' && <Retry onRetry={retry} />}
       {state.phase === 'shown' && state.rows.length === 0 && (
         <p className="hl-services-note">{phonesTexts.noCategories}</p>
       )}

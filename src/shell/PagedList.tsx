@@ -6,7 +6,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { IonInfiniteScrollCustomEvent } from '@ionic/core/components';
 import { define, ionInfiniteScroll, ionInfiniteScrollContent } from '../ionic/elements';
-import { canLoad, receivePage, requestPage, resetPaging, startPaging, type Paging } from '../service/paging';
+import { WAIT_LIMIT_MS } from '../service/call';
+import {
+  canLoad,
+  receivePage,
+  requestPage,
+  resetPaging,
+  rewindPage,
+  startPaging,
+  type Paging,
+} from '../service/paging';
+import { Retry } from './Retry';
 
 define(ionInfiniteScroll, ionInfiniteScrollContent);
 
@@ -24,6 +34,12 @@ export interface PagingView<T> {
   ended: boolean;
   /** At least one answer has arrived since the last reset. */
   answered: boolean;
+  /**
+   * The last page came back without rows (failed, refused, malformed, or no answer within the
+   * waiting limit): it is asked for again only on the user's next pull, or by "重试" when the
+   * list is empty.
+   */
+  stalled: boolean;
   /** Asks for the next page if the mark allows one; resolves when it has been handled. */
   loadMore(): Promise<void>;
   /** Starts again from page 1; `clear` empties the list at once instead of on page 1's arrival. */
@@ -40,24 +56,41 @@ export function usePaging<T>(size: number, fetchPage: FetchPage): PagingView<T> 
   const [loading, setLoading] = useState(false);
   const [answered, setAnswered] = useState(false);
   const [ended, setEnded] = useState(false);
+  const [stalled, setStalled] = useState(false);
+  // the request whose answer the list waits for; one that ran out of time is no longer it
+  const awaited = useRef<object | null>(null);
 
   const loadMore = useCallback(async () => {
+    // one page at a time: a pull while a page is on its way asks for nothing more
+    if (awaited.current) return;
     const asked = requestPage(paging.current);
     if (!asked) return;
     paging.current = asked.paging;
+    const token = {};
+    awaited.current = token;
     setLoading(true);
+    setStalled(false);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const outOfTime = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => resolve(undefined), WAIT_LIMIT_MS);
+    });
     let rows: unknown;
     try {
-      rows = await fetchRef.current(asked.request.page, size);
+      rows = await Promise.race([fetchRef.current(asked.request.page, size), outOfTime]);
     } catch {
       rows = undefined;
+    } finally {
+      clearTimeout(timer);
     }
+    if (awaited.current !== token) return;
+    awaited.current = null;
     const out = receivePage<T>(paging.current, asked.request, rows);
     if (out.kind === 'stale') return;
-    paging.current = out.paging;
+    paging.current = out.kind === 'unchanged' ? rewindPage(out.paging) : out.paging;
     setLoading(false);
     setAnswered(true);
-    setEnded(!canLoad(out.paging));
+    setStalled(out.kind === 'unchanged');
+    setEnded(!canLoad(paging.current));
     if (out.kind === 'replace') setItems(out.rows);
     else if (out.kind === 'append') setItems((old) => [...old, ...out.rows]);
   }, [size]);
@@ -65,9 +98,11 @@ export function usePaging<T>(size: number, fetchPage: FetchPage): PagingView<T> 
   const reset = useCallback(
     (options?: { clear?: boolean }) => {
       paging.current = resetPaging(paging.current);
+      awaited.current = null;
       if (options?.clear) setItems([]);
       setAnswered(false);
       setEnded(false);
+      setStalled(false);
       void loadMore();
     },
     [loadMore],
@@ -77,7 +112,7 @@ export function usePaging<T>(size: number, fetchPage: FetchPage): PagingView<T> 
     void loadMore();
   }, [loadMore]);
 
-  return { items, loading, ended, answered, loadMore, reset };
+  return { items, loading, ended, answered, stalled, loadMore, reset };
 }
 
 interface Props<T> {
@@ -92,11 +127,12 @@ const FILL_MARGIN = 100;
 
 export function PagedList<T>({ view, renderRow, empty, className }: Props<T>) {
   const ref = useRef<HTMLIonInfiniteScrollElement>(null);
-  const { items, loading, ended, answered, loadMore } = view;
+  const { items, loading, ended, answered, stalled, loadMore } = view;
 
-  // A full page that does not fill the screen leaves nothing to pull: ask for the next at once.
+  // A full page that does not fill the screen leaves nothing to pull: ask for the next at once
+  // (but never again by itself after a page that came back without rows).
   useEffect(() => {
-    if (loading || ended || !answered) return;
+    if (loading || ended || !answered || stalled) return;
     const content = ref.current?.closest('ion-content');
     if (!content) return;
     let cancelled = false;
@@ -107,7 +143,7 @@ export function PagedList<T>({ view, renderRow, empty, className }: Props<T>) {
     return () => {
       cancelled = true;
     };
-  }, [items, loading, ended, answered, loadMore]);
+  }, [items, loading, ended, answered, stalled, loadMore]);
 
   const onInfinite = (e: IonInfiniteScrollCustomEvent<void>) => {
     const target = e.target;
@@ -119,7 +155,10 @@ export function PagedList<T>({ view, renderRow, empty, className }: Props<T>) {
       <div className={`hl-paged${className ? ` ${className}` : ''}`}>
         {items.map((item, i) => renderRow(item, i))}
       </div>
-      {answered && items.length === 0 && !loading && empty}
+      {answered &&
+        items.length === 0 &&
+        !loading &&
+        (stalled ? <Retry onRetry={() => void loadMore()} /> : empty)}
       {loading && items.length === 0 && <div className="hl-paged-loading">正在加载...</div>}
       <ion-infinite-scroll ref={ref} threshold="80px" disabled={ended} onionInfinite={onInfinite}>
         <ion-infinite-scroll-content loadingSpinner="crescent" loadingText="正在加载..." />

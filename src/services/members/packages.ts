@@ -173,12 +173,18 @@ async function kindChosen(api: FormApi) {
   api.set('package', entries[0]?.code ?? '');
 }
 
+/** A form restored with a kind chosen asks for that kind's packages, as a choice of it would. */
+function kindRestored(api: FormApi) {
+  if (entryText(api.state(), 'kind') !== '') return kindChosen(api);
+}
+
 const kindHooks = (daysField: string, onFault: 'toast' | 'alert') => ({
   open: (api: FormApi) => loadKinds(api, onFault),
   changed(field: string, api: FormApi) {
     if (field === 'kind') void kindChosen(api);
     else if (field === 'startdate' || field === 'enddate') showDays(api, daysField);
   },
+  restored: kindRestored,
 });
 
 const packageHidden = (s: FormState) => (v(s, PACKAGE_SHOWN) === '' ? ['package'] : []);
@@ -341,6 +347,7 @@ export const venueRental = member({
       if (itemOf(api.state()) !== '') return loadKinds(api, 'alert');
     },
     changed: kindHooks('days', 'alert').changed,
+    restored: kindRestored,
   },
 });
 
@@ -566,8 +573,8 @@ export const shuttleLine = member({
   fields: [
     { id: 'Busaddres', kind: 'text', placeholder: '乘车站点名称' },
     { id: 'quantity', kind: 'text', placeholder: '购买数量' },
-    { id: 'kind', kind: 'select' },
-    { id: 'package', kind: 'select' },
+    { id: 'kind', kind: 'select', label: '线路' },
+    { id: 'package', kind: 'select', label: '票种' },
     { id: 'Contanct', kind: 'text', placeholder: '联系人' },
     { id: 'Comtel', kind: 'phone', placeholder: '联系电话' },
     { id: 'Startdate', kind: 'time', placeholder: '上班时间' },
