@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin } from './scripts/csp';
 import { iconImports } from './scripts/iconImports';
 import { precompress } from './scripts/precompress';
+import { startPreload } from './scripts/startPreload';
 
 const iconSizes = [48, 72, 96, 128, 144, 152, 192, 256, 384, 512];
 
@@ -27,7 +29,7 @@ const pwa = VitePWA({
     scope: './',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: '#138a63',
+    theme_color: '#0f7b59',
     background_color: '#f6f8f7',
     icons: [
       ...iconSizes.map((size) => ({
@@ -65,7 +67,7 @@ export default defineConfig({
   base: './',
   publicDir: '../public',
   envDir: '..',
-  plugins: [iconImports(), react(), pwa, precompress()],
+  plugins: [iconImports(), react(), contentSecurityPolicyPlugin(), startPreload(), pwa, precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

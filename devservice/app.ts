@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { contentSecurityPolicy } from '../scripts/csp';
 import type { Envelope, OperationPath } from '../src/service/operations';
 import type { Db } from './db';
 import { createDevState, registerDevRoutes, type DevState } from './dev';
@@ -163,8 +164,19 @@ export function buildApp(db: Db, opts: AppOptions): FastifyInstance {
   if (opts.clientDir && existsSync(join(opts.clientDir, 'index.html'))) {
     // files are sent pre-compressed when the build wrote a .br/.gz copy; the static plugin does not
     // apply that to its directory index, so "/" has a route of its own
-    app.register(fastifyStatic, { root: opts.clientDir, prefix: '/', index: false, preCompressed: true });
-    app.get('/', (_request, reply) => reply.sendFile('index.html'));
+    // the client's pages carry the app's policy (the client is served from this host, so "self"
+    // is the service host); the build writes the same policy into index.html
+    const policy = contentSecurityPolicy({}, { header: true });
+    app.register(fastifyStatic, {
+      root: opts.clientDir,
+      prefix: '/',
+      index: false,
+      preCompressed: true,
+      setHeaders(res, path) {
+        if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', policy);
+      },
+    });
+    app.get('/', (_request, reply) => reply.header('Content-Security-Policy', policy).sendFile('index.html'));
   } else {
     app.get('/', async (_request, reply) =>
       reply

@@ -419,10 +419,13 @@ test.describe('settings', () => {
     await expect(dialog).toHaveCount(0);
     expect((await storeOf(page)).userGUID).toBe(seededAccount('enterprise').GUID);
 
+    // the mode for older users is the one setting that stays
+    await settings.getByRole('switch', { name: /长辈版/ }).click();
     await settings.getByRole('button', { name: '清除缓存' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(toastText(page, '清除缓存成功')).toBeVisible();
-    expect(await storeOf(page)).toEqual({});
+    expect(await storeOf(page)).toEqual({ elderMode: '1' });
+    await expect(page.locator('html')).toHaveClass(/hl-elder/);
 
     await page.goto('/');
     await expect(page).toHaveTitle('0.00启动页-禾岚物业');

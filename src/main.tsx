@@ -14,7 +14,9 @@ import { installBackKey, lockPortrait } from './platform/runtime';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { back, configureScreens, preload, primeScreen, startStack, WindowStack } from './platform/windows';
 import Index from './shell/index';
+import { applyElderMode } from './shell/elder';
 import { screenDef } from './screens';
+import { settings } from './settings';
 
 configureScreens(screenDef);
 // The launch screen is in the start-up code; the tab container and the first tab screen are
@@ -23,7 +25,18 @@ primeScreen('index', Index);
 void preload('topColumn').catch(() => undefined);
 void preload('2.01').catch(() => undefined);
 
+/** A build whose service host is refused starts nothing and says why, instead of calling it. */
+function refuseToStart(problem: string): void {
+  const message = document.createElement('p');
+  message.className = 'hl-start-refused';
+  message.setAttribute('role', 'alert');
+  message.textContent = problem;
+  document.getElementById('root')!.replaceChildren(message);
+}
+
 void openStore().then(() => {
+  if (settings.serviceHostProblem) return refuseToStart(settings.serviceHostProblem);
+  applyElderMode();
   startStack('index');
   createRoot(document.getElementById('root')!).render(<WindowStack />);
   void installBackKey(back);

@@ -39,6 +39,31 @@ function withSlash(host: string): string {
 
 const serviceHost = withSlash(env.VITE_SERVICE_HOST || defaultServiceHost());
 
+/** 127.0.0.0/8, ::1 and "localhost": the development machine itself. */
+function loopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Why `host` cannot be the service host of a build, or null when it can. A release build talks
+ * only to an `https:` host (answers and the login's key must not travel in the clear); plain
+ * `http:` is accepted on this machine's loopback for development, and by development builds.
+ */
+export function serviceHostProblem(host: string, release: boolean): string | null {
+  let url: URL;
+  try {
+    url = new URL(host);
+  } catch {
+    return `服务地址无效：${host}`;
+  }
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && (!release || loopbackHost(url.hostname))) return null;
+  return `服务地址必须使用 https：${url.origin}`;
+}
+
+/** A build made to ship: optimised and without the development entry. */
+const releaseBuild = (env as Record<string, unknown>).PROD === true && env.MODE === 'release';
+
 /** An address as given, or one without a host resolved against the service host. */
 function onServiceHost(address: string): string {
   try {
@@ -61,6 +86,8 @@ export const settings = {
   versionCode: defaults.versionCode,
   /** The development entry (`/?open=<screen>`) exists only outside release builds. */
   devEntry: env.MODE !== 'release',
+  /** Set when the build's service host is refused: the app then shows this and starts nothing. */
+  serviceHostProblem: serviceHostProblem(serviceHost, releaseBuild),
 } as const;
 
 /** The login screen's red notice for users registered for the park's Wi-Fi. */

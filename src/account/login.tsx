@@ -15,6 +15,7 @@ import { loginNotice } from '../settings';
 import { FieldRow } from '../shell/form';
 import { downloadImgs, openWiewHtml, useClearButtons, usePasswordEye } from '../shell/main';
 import { Page } from '../shell/Page';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { consumePendingPassword, matchPendingPassword } from './dynamicPassword';
 import { accountInfoParams, callbacks, loginParams, profileEntries, texts } from './loginRules';
 import './account.css';
@@ -27,6 +28,7 @@ function rememberLogin(): string {
 export default function Login(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
+  const oneAtATime = useOneAtATime();
   const [account, setAccount] = useState(rememberLogin);
   const [password, setPassword] = useState('');
   const setField = useCallback((field: string, value: string) => {
@@ -96,7 +98,7 @@ export default function Login(_props: ScreenProps) {
           className="hl-login-form"
           onSubmit={(e) => {
             e.preventDefault();
-            void verificationLogin();
+            void oneAtATime(verificationLogin);
           }}
         >
           <div className="hl-account-fields">

@@ -9,6 +9,7 @@ import { useWindow, type ScreenProps } from '../platform/windows';
 import { useService } from '../service/useService';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { savePendingPassword } from './dynamicPassword';
 import { recoverProblem, recoverTexts as texts } from './passwordRules';
 import './account.css';
@@ -19,6 +20,7 @@ const text = (v: string | number | null | undefined): string =>
 export default function Recover(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
+  const oneAtATime = useOneAtATime();
   const [mobile, setMobile] = useState('');
 
   /** "找回". */
@@ -50,7 +52,7 @@ export default function Recover(_props: ScreenProps) {
         className="hl-account-body"
         onSubmit={(e) => {
           e.preventDefault();
-          void immediPaw();
+          void oneAtATime(immediPaw);
         }}
       >
         <p className="hl-account-caption">{texts.caption}</p>

@@ -10,12 +10,14 @@ import { keys } from '../service/keys';
 import { useService } from '../service/useService';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { resetProblem, resetTexts as texts } from './passwordRules';
 import './account.css';
 
 export default function ResetPassword(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
+  const oneAtATime = useOneAtATime();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
@@ -50,7 +52,7 @@ export default function ResetPassword(_props: ScreenProps) {
         className="hl-account-body"
         onSubmit={(e) => {
           e.preventDefault();
-          void resetPaw();
+          void oneAtATime(resetPaw);
         }}
       >
         <p className="hl-account-caption">{texts.caption}</p>

@@ -23,7 +23,7 @@ import type { GoodsInfoRecord, GoodsKindRecord, ReviewRecord } from '../service/
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { downloadImgs, loadIng } from '../shell/main';
-import { sanitizeMarkup } from '../shell/markup';
+import { Markup } from '../shell/Markup';
 import { Page } from '../shell/Page';
 import {
   addCarParams,
@@ -216,7 +216,6 @@ export default function GoodsDetail({ extras }: ScreenProps) {
     () => pictures.map((src, i) => ({ key: `${i}-${src}`, src, alt: info?.Title ?? '' })),
     [pictures, info],
   );
-  const contents = useMemo(() => sanitizeMarkup(info?.Contents), [info]);
   const title = info?.Title ?? '';
   const kindList = kinds.phase === 'shown' ? kinds.value : [];
   const kind = kindList[selected];
@@ -372,7 +371,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
             onIndex={setTab}
           >
             {[
-              <div key="intro" className="hl-mall-contents" dangerouslySetInnerHTML={{ __html: contents }} />,
+              <Markup key="intro" className="hl-mall-contents" html={info?.Contents} />,
               <div key="reviews">
                 {reviews === null ? (
                   <p className="hl-mall-note">{detailTexts.loading}</p>

@@ -2,12 +2,12 @@
  * Screen 2.61, one news item: its title, kind and date over the body, which is the service's
  * formatted content made inert before it is shown. The heart collects the item.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { toast } from '../platform/dialogs';
 import type { ScreenProps } from '../platform/windows';
 import type { NewsRecord } from '../service/operations';
 import { useService } from '../service/useService';
-import { sanitizeMarkup } from '../shell/markup';
+import { Markup } from '../shell/Markup';
 import { Page } from '../shell/Page';
 import { Heart } from '../records/Heart';
 import { newsCollectable, newsTexts } from './newsRules';
@@ -38,7 +38,6 @@ export default function NewsDetail({ extras }: ScreenProps) {
   }, [call, guid]);
 
   const item = state.phase === 'shown' ? state.item : null;
-  const body = useMemo(() => sanitizeMarkup(item?.Text), [item]);
   return (
     <Page
       heading={newsTexts.detailHeading}
@@ -56,7 +55,7 @@ export default function NewsDetail({ extras }: ScreenProps) {
             </span>
             <span>{item.Date}</span>
           </p>
-          <div className="hl-news-body" dangerouslySetInnerHTML={{ __html: body }} />
+          <Markup className="hl-news-body" html={item.Text} />
         </article>
       )}
     </Page>

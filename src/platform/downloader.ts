@@ -100,3 +100,35 @@ async function nativeDownload(address: string, name: string): Promise<DownloadRe
   await Filesystem.downloadFile({ url: address, path, directory, recursive: true });
   return { state: FINISHED, status: 200, filename: path };
 }
+
+/** The names this downloader gives its files (`localFileName`): a hash, a dash, a name. */
+const OWN_FILE = /^[0-9a-f]{8}-[A-Za-z0-9._-]+$/;
+
+/**
+ * Removes every file this downloader stored: in a browser the whole "hl-downloads" cache (the
+ * app shell's precache stays, so the app still starts offline); on phones the files of its own
+ * naming in the downloads directory, and nothing else there. Never rejects.
+ */
+export async function clearDownloads(): Promise<void> {
+  try {
+    if (!isNative()) {
+      if (typeof caches !== 'undefined') await caches.delete(CACHE_NAME);
+      return;
+    }
+    const [{ Filesystem, Directory }, { Capacitor }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor/core'),
+    ]);
+    const directory = Capacitor.getPlatform() === 'android' ? Directory.ExternalStorage : Directory.Documents;
+    const { files } = await Filesystem.readdir({ directory, path: NATIVE_FOLDER });
+    await Promise.all(
+      files
+        .filter((f) => f.type === 'file' && OWN_FILE.test(f.name))
+        .map((f) =>
+          Filesystem.deleteFile({ directory, path: `${NATIVE_FOLDER}/${f.name}` }).catch(() => undefined),
+        ),
+    );
+  } catch {
+    // nothing stored yet, or the directory cannot be read: nothing to remove
+  }
+}

@@ -4,9 +4,13 @@
  */
 import { isWebAddress } from './runtime';
 
-/** Sandbox of a page text: its scripts and forms run in an opaque origin of their own. */
-export const PAGE_TEXT_SANDBOX =
-  'allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation';
+/**
+ * Sandbox of a page text: its scripts and forms run in an opaque origin of their own, apart from
+ * the app's storage and document; it cannot lead the app's own page away (the payment's end is
+ * told by a posted message). A page text keeps the app's Content-Security-Policy: it may load
+ * scripts and send its form only to the app's own and the service's hosts (and payment gateways).
+ */
+export const PAGE_TEXT_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /**
  * Sandbox of an outside page. It keeps its own origin (its cookies, its storage) only when that

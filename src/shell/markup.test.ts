@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { firstChars, sanitizeMarkup, stripTags } from './markup';
+import { firstChars, loadableAddress, sanitizeMarkup, stripTags } from './markup';
 
 describe('stripTags', () => {
   it.each([
@@ -49,5 +49,28 @@ describe('sanitizeMarkup', () => {
 
   it('answers nothing for no markup', () => {
     expect(sanitizeMarkup(undefined)).toBe('');
+  });
+});
+
+describe('loadableAddress', () => {
+  const app = 'http://127.0.0.1:8080';
+  const service = 'https://wbs.example.cn/';
+  it.each([
+    ['files/pic.jpg', true],
+    ['/files/pic.jpg', true],
+    ['http://127.0.0.1:8080/files/pic.jpg', true],
+    ['https://wbs.example.cn/upload/a.png', true],
+    ['data:image/png;base64,AAAA', true],
+    ['https://tracker.example.com/p.gif', false],
+    ['//tracker.example.com/p.gif', false],
+    ['http://127.0.0.1:9999/p.gif', false],
+    ['javascript:alert(1)', false],
+    ['ftp://wbs.example.cn/a.png', false],
+  ])('%s -> %s', (address, ok) => {
+    expect(loadableAddress(address, app, service)).toBe(ok);
+  });
+
+  it('resolves a relative address against the service host in a frame without an origin', () => {
+    expect(loadableAddress('upload/a.png', 'null', service)).toBe(true);
   });
 });

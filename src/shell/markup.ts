@@ -4,6 +4,7 @@
  * attributes, no styles or classes that could cover or borrow the app's own look, no forms.
  */
 import DOMPurify, { type Config } from 'dompurify';
+import { settings } from '../settings';
 
 /** Removes every markup tag: each stretch from a "<" to the next ">". Nothing else changes. */
 export function stripTags(text: string | null | undefined): string {
@@ -16,6 +17,34 @@ export function firstChars(text: string, max: number): string {
   const chars = Array.from(text);
   return chars.length > max ? chars.slice(0, max).join('') : text;
 }
+
+/** Attributes whose address the browser fetches as soon as the markup is shown. */
+const FETCHED_ATTR = ['src', 'poster', 'background'];
+
+/**
+ * Whether a picture or medium of a body may load from `address`: only from the app itself or the
+ * service host (or inline data), so that showing a body makes no request to any other host.
+ */
+export function loadableAddress(address: string, appOrigin: string, serviceHost: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, appOrigin === 'null' ? serviceHost : `${appOrigin}/`);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'data:') return true;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  let service = '';
+  try {
+    service = new URL(serviceHost).origin;
+  } catch {
+    // no service origin: only the app's own
+  }
+  return url.origin === appOrigin || url.origin === service;
+}
+
+const loadable = (address: string): boolean =>
+  loadableAddress(address, location.origin, new URL(settings.serviceHost, document.baseURI).href);
 
 const config: Config = {
   USE_PROFILES: { html: true },
@@ -33,6 +62,10 @@ function instance(): ReturnType<typeof DOMPurify> {
   // Links in a body leave the app's document: they open in a new browsing context, never in
   // place of the app, and hand it no reference back.
   p.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of FETCHED_ATTR) {
+      const value = node.getAttribute(name);
+      if (value !== null && !loadable(value)) node.removeAttribute(name);
+    }
     if (node.tagName === 'A') {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
@@ -90,6 +123,7 @@ function inert(html: string): boolean {
         scriptUrl(attr.value)
       )
         return false;
+      if (FETCHED_ATTR.includes(name) && !loadable(attr.value)) return false;
     }
   }
   return true;
