@@ -34,7 +34,7 @@ test('the manifest names the app, stands upright and lists icons that load', asy
     display: 'standalone',
     start_url: './',
   });
-  expect(manifest.theme_color).toBe('#138a63');
+  expect(manifest.theme_color).toBe('#0f7b59');
   const sizes = manifest.icons.map((i: { sizes: string }) => i.sizes);
   expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
   expect(manifest.icons.some((i: { purpose?: string }) => i.purpose === 'maskable')).toBe(true);

@@ -56,7 +56,7 @@ test.describe('my orders', () => {
     await expect(list.getByTestId('order-row').first()).toContainText(
       `订单号：${code(6)}下单时间：2024-05-06 14:03:21订单状态：待付款商品单价：¥128购买数量：1`,
     );
-    await expect(row(list, 6).locator('.hl-order-status')).toHaveCSS('color', 'rgb(217, 59, 59)');
+    await expect(row(list, 6).locator('.hl-order-status')).toHaveCSS('color', 'rgb(198, 40, 40)');
     const buttons = async (n: number) => buttonsOf(row(list, n)).allInnerTexts();
     expect(await buttons(6)).toEqual(['取消订单', '银联付款', '支付宝支付']);
     expect(await buttons(5)).toEqual(['取消订单']);

@@ -69,8 +69,8 @@ body{margin:0;font:15px/1.6 sans-serif;color:#333;background:#f4f5f7}
 .box{margin:16px;padding:16px;background:#fff;border-radius:8px}
 h1{font-size:18px;margin:0 0 12px}
 .amount{font-size:26px;color:#e4393c;margin:8px 0}
-button{width:100%;padding:12px;border:0;border-radius:6px;background:#1a8ad6;color:#fff;font-size:17px}
-small{color:#888}
+button{width:100%;padding:12px;border:0;border-radius:6px;background:#1565c0;color:#fff;font-size:17px}
+small{color:#666}
 </style></head>
 <body><div class="box">
 <h1>模拟支付 · ${channelName[channel]}</h1>

@@ -50,7 +50,8 @@ const closing = '如对以上内容有疑问，请在工作时间内致电或前
 export default function Agreement(_props: ScreenProps) {
   return (
     <Page heading="服务协议" className="hl-agreement">
-      <article className="hl-agreement-text">
+      {/* the text itself takes the focus, so that it can be scrolled from a keyboard */}
+      <article className="hl-agreement-text" tabIndex={0} aria-label={title}>
         <h2>{title}</h2>
         <p>{preface}</p>
         {sections.map((s) => (

@@ -37,7 +37,7 @@ export function CodeButton({ api }: { api: FormApi }) {
   return (
     <button
       type="button"
-      className={`hl-logistics-code${countdown.running ? ' counting' : ''}`}
+      className={`hl-code-button hl-logistics-code${countdown.running ? ' counting' : ''}`}
       disabled={countdown.running}
       onClick={() => void request()}
     >
