@@ -53,8 +53,7 @@ describe('the time limit of waited exchanges', () => {
     const seen = start({ waited: true });
     await vi.advanceTimersByTimeAsync(WAIT_LIMIT_MS - 1000);
     answer?.('cb({"IsSuccessed":true})');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(seen.result).toEqual({ ok: true, envelope: { IsSuccessed: true } });
+    await vi.waitFor(() => expect(seen.result).toEqual({ ok: true, envelope: { IsSuccessed: true } }));
     await vi.advanceTimersByTimeAsync(5000);
     expect(seen.result).toEqual({ ok: true, envelope: { IsSuccessed: true } });
   });

@@ -9,7 +9,6 @@
 import { getText, type HttpResult } from '../platform/http';
 import { store } from '../platform/store';
 import { fixedServiceBase } from '../settings';
-import { readAnswer } from './answers';
 import { keys } from './keys';
 import {
   operations,
@@ -160,6 +159,13 @@ export function baseFor(fixedHost: boolean): string {
 }
 
 /**
+ * The answer readers (one per record kind, for all operations) arrive with the first answer
+ * rather than with the start-up code: the first screen paints without them.
+ */
+let readers: Promise<typeof import('./answers')> | undefined;
+const answerReaders = () => (readers ??= import('./answers'));
+
+/**
  * Calls an operation. Resolves with the envelope (answer step) or the failure's status word
  * (failure step); never rejects. An exchange that never completes never resolves, unless it is
  * `waited` (then it fails with "timeout" after `WAIT_LIMIT_MS`).
@@ -187,5 +193,13 @@ export async function call<P extends OperationPath>(
   if (!res.ok) return res;
   const envelope = parseAnswer(res.text, callback);
   if (!envelope) return { ok: false, status: 'parsererror' };
-  return { ok: true, envelope: readAnswer(operation, envelope) as Answer<P> };
+  let read: Awaited<ReturnType<typeof answerReaders>>['readAnswer'];
+  try {
+    read = (await answerReaders()).readAnswer;
+  } catch {
+    // the readers' code could not be fetched (offline before it was ever cached): a lost exchange
+    readers = undefined;
+    return { ok: false, status: 'error' };
+  }
+  return { ok: true, envelope: read(operation, envelope) as Answer<P> };
 }
