@@ -2,6 +2,10 @@ import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/browser';
 
+// The tests' own dates (today's day, this month) must be the browser's: both run on the park's
+// clock, whatever the machine's zone, or a run after 16:00 UTC picks tomorrow in the page.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
