@@ -31,7 +31,19 @@ const htmlSinks = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'data', 'public', 'test-results', 'playwright-report', 'bench/out'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'data',
+      'public',
+      'test-results',
+      'playwright-report',
+      'bench/out',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

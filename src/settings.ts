@@ -5,6 +5,8 @@
  * The module reads `import.meta.env` defensively so that the development service (plain Node)
  * can import `defaults` too and share the client key with the client it serves.
  */
+import { buildNumber, version } from '../package.json';
+
 const env: Record<string, string | undefined> =
   (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -19,8 +21,9 @@ export const defaults = {
   companyPhone: '0571-88886666',
   companyEmail: 'service@helanwuye.cn',
   appId: 'cn.helanwuye.app',
-  versionName: '1.1.7',
-  versionCode: 102,
+  /** The app's version: package.json's "version" and "buildNumber", as in the phone projects. */
+  versionName: version,
+  versionCode: buildNumber,
 } as const;
 
 /**
