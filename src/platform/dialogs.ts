@@ -2,8 +2,49 @@
  * The dialog layer: toast, confirm, alert, action sheet, date and time pickers, waiting
  * indicator. Each is one of Ionic's overlays, fetched on first use so that start-up carries none
  * of them. The same overlays serve the browser and the phone shell.
+ *
+ * The back key closes the dialog on top as its cancel would, before it reaches the windows
+ * beneath.
  */
+import type { BackButtonEvent } from '@ionic/core/components';
 import { presentActionSheet, presentAlert, presentLoading, presentToast } from '../ionic/overlays';
+
+// ---- the back key ----
+
+/** Every overlay the layer shows except toasts, which the back key passes by. */
+const DIALOG_TAGS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
+
+/**
+ * The dialog layer's place in Ionic's back-key scheme: just above Ionic's own overlay handler
+ * (100), which looks at the last overlay only, so that a toast shown over a dialog does not let the
+ * back key through to the window underneath.
+ */
+export const DIALOG_BACK_PRIORITY = 101;
+
+interface DialogElement extends HTMLElement {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** The dialog on top: the last one shown that has not finished leaving. */
+function topDialog(): DialogElement | undefined {
+  const open = [...document.querySelectorAll<DialogElement>(DIALOG_TAGS)].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+  return open.at(-1);
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('ionBackButton', (e) => {
+    const top = topDialog();
+    if (!top) return;
+    (e as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, () => {
+      // closed as a tap beside it closes it (the dialogs' cancel); the waiting indicator, which
+      // nothing but its work closes, holds the key until it is done
+      if (top.backdropDismiss) void top.dismiss(undefined, 'backdrop');
+    });
+  });
+}
 
 const DEFAULT_TOAST_MS = 2000;
 
