@@ -25,6 +25,15 @@ export default function DialogsProbe({ extras }: ScreenProps) {
       >
         确认框
       </button>
+      <button
+        type="button"
+        onClick={() => {
+          void confirm({ title: '信息框', message: '是否清除缓存？' }).then(show);
+          setTimeout(() => toast('提示文字'), 300);
+        }}
+      >
+        双层
+      </button>
       <button type="button" onClick={() => void alert('网络异常').then(() => show('closed'))}>
         警告框
       </button>

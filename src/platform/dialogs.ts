@@ -2,18 +2,81 @@
  * The dialog layer: toast, confirm, alert, action sheet, date and time pickers, waiting
  * indicator. Each is one of Ionic's overlays, fetched on first use so that start-up carries none
  * of them. The same overlays serve the browser and the phone shell.
+ *
+ * The back key closes the dialog on top as its cancel would, before it reaches the windows
+ * beneath; the same dialog asked for again while it is open is not laid over itself.
  */
+import type { BackButtonEvent } from '@ionic/core/components';
 import { presentActionSheet, presentAlert, presentLoading, presentToast } from '../ionic/overlays';
+
+// ---- the back key ----
+
+/** Every overlay the layer shows except toasts, which the back key passes by. */
+const DIALOG_TAGS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
+
+/**
+ * The dialog layer's place in Ionic's back-key scheme: just above Ionic's own overlay handler
+ * (100), which looks at the last overlay only, so that a toast shown over a dialog does not let the
+ * back key through to the window underneath.
+ */
+export const DIALOG_BACK_PRIORITY = 101;
+
+interface DialogElement extends HTMLElement {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** The dialog on top: the last one shown that has not finished leaving. */
+function topDialog(): DialogElement | undefined {
+  const open = [...document.querySelectorAll<DialogElement>(DIALOG_TAGS)].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+  return open.at(-1);
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('ionBackButton', (e) => {
+    const top = topDialog();
+    if (!top) return;
+    (e as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, () => {
+      // closed as a tap beside it closes it (the dialogs' cancel); the waiting indicator, which
+      // nothing but its work closes, holds the key until it is done
+      if (top.backdropDismiss) void top.dismiss(undefined, 'backdrop');
+    });
+  });
+}
+
+// ---- one dialog at a time ----
+
+const open = new Map<string, Promise<unknown>>();
+
+/**
+ * Shows a dialog unless the very same one is open already: a double tap on a control then gets
+ * the open dialog's answer instead of a second dialog laid over the first.
+ */
+function single<T>(kind: string, options: unknown, show: () => Promise<T>): Promise<T> {
+  const key = `${kind}:${JSON.stringify(options)}`;
+  const shown = open.get(key);
+  if (shown) return shown as Promise<T>;
+  const answer = show().finally(() => open.delete(key));
+  open.set(key, answer);
+  return answer;
+}
+
+// ---- toast ----
 
 const DEFAULT_TOAST_MS = 2000;
 
 /** A short message that goes away by itself. Never throws. */
 export function toast(message: string, durationMs = DEFAULT_TOAST_MS): void {
-  void presentToast({
-    message,
-    duration: durationMs,
-    position: 'middle',
-    cssClass: 'hl-toast',
+  void single('toast', { message, durationMs }, async () => {
+    const shown = await presentToast({
+      message,
+      duration: durationMs,
+      position: 'middle',
+      cssClass: 'hl-toast',
+    });
+    await shown.onDidDismiss();
   }).catch(() => undefined);
 }
 
@@ -33,13 +96,15 @@ export async function confirm({
   message,
   buttons = ['确定', '取消'],
 }: ConfirmOptions): Promise<number> {
-  const { data, role } = await presentAlert({
-    header: title,
-    message,
-    backdropDismiss: true,
-    buttons: buttons.map((text, i) => ({ text, handler: () => ({ index: i }) })),
-    cssClass: 'hl-alert',
-  });
+  const { data, role } = await single('confirm', { title, message, buttons }, () =>
+    presentAlert({
+      header: title,
+      message,
+      backdropDismiss: true,
+      buttons: buttons.map((text, i) => ({ text, handler: () => ({ index: i }) })),
+      cssClass: 'hl-alert',
+    }),
+  );
   if (role === 'backdrop' || !data || typeof data !== 'object') return -1;
   const index = (data as { index?: unknown }).index;
   return typeof index === 'number' ? index : -1;
@@ -47,7 +112,9 @@ export async function confirm({
 
 /** An alert with one "确定" button; resolves when it is closed. */
 export async function alert(message: string, title = '提示'): Promise<void> {
-  await presentAlert({ header: title, message, buttons: ['确定'], cssClass: 'hl-alert' });
+  await single('alert', { title, message }, () =>
+    presentAlert({ header: title, message, buttons: ['确定'], cssClass: 'hl-alert' }),
+  );
 }
 
 export interface ActionSheetOptions {
@@ -58,10 +125,15 @@ export interface ActionSheetOptions {
 
 /** An action sheet; resolves with the index of the button picked, or -1 on cancel. */
 export async function actionSheet({ title, buttons, cancel = '取消' }: ActionSheetOptions): Promise<number> {
-  const { data, role } = await presentActionSheet({
-    header: title,
-    buttons: [...buttons.map((text, i) => ({ text, data: { index: i } })), { text: cancel, role: 'cancel' }],
-  });
+  const { data, role } = await single('actionSheet', { title, buttons, cancel }, () =>
+    presentActionSheet({
+      header: title,
+      buttons: [
+        ...buttons.map((text, i) => ({ text, data: { index: i } })),
+        { text: cancel, role: 'cancel' },
+      ],
+    }),
+  );
   if (role === 'cancel' || role === 'backdrop' || !data) return -1;
   const index = (data as { index?: unknown }).index;
   return typeof index === 'number' ? index : -1;
@@ -71,22 +143,45 @@ export interface Waiting {
   close(): void;
 }
 
-/** The waiting indicator; close it when the slow work is done. */
+/** Waiting indicators on screen by their message, with the number of works waiting on each. */
+const waiting = new Map<string, { users: number; close(): void }>();
+
+/**
+ * The waiting indicator; close it when the slow work is done. Works that wait with the same
+ * message share one indicator, which goes once the last of them is done.
+ */
 export function showWaiting(message = '请稍候...'): Waiting {
+  let shared = waiting.get(message);
+  if (!shared) {
+    let dismissed = false;
+    let dismiss: (() => void) | null = null;
+    const entry = {
+      users: 0,
+      close() {
+        waiting.delete(message);
+        dismissed = true;
+        dismiss?.();
+      },
+    };
+    shared = entry;
+    waiting.set(message, entry);
+    void presentLoading({ message, spinner: 'crescent', cssClass: 'hl-loading' })
+      .then((overlay) => {
+        const el = overlay as unknown as { dismiss(): Promise<boolean> };
+        dismiss = () => void el.dismiss();
+        if (dismissed) dismiss();
+      })
+      .catch(() => undefined);
+  }
+  const indicator = shared;
+  indicator.users += 1;
   let closed = false;
-  let dismiss: (() => void) | null = null;
-  void presentLoading({ message, spinner: 'crescent', cssClass: 'hl-loading' })
-    .then((overlay) => {
-      const el = overlay as unknown as { dismiss(): Promise<boolean> };
-      dismiss = () => void el.dismiss();
-      if (closed) dismiss();
-    })
-    .catch(() => undefined);
   return {
     close() {
       if (closed) return;
       closed = true;
-      dismiss?.();
+      indicator.users -= 1;
+      if (indicator.users === 0) indicator.close();
     },
   };
 }
@@ -174,8 +269,8 @@ async function runPicker(parts: PickerParts): Promise<string | null> {
 
 /** Opens the date picker; resolves with the day picked, or null when cancelled. */
 export async function pickDay({ title, value, min, max }: DatePickerOptions): Promise<Day | null> {
-  const parts = pickerParts(title, 'date', { min: isoDay(min), max: isoDay(max), value: isoDay(value) });
-  const picked = await runPicker(parts);
+  const attrs = { min: isoDay(min), max: isoDay(max), value: isoDay(value) };
+  const picked = await single('date', { title, attrs }, () => runPicker(pickerParts(title, 'date', attrs)));
   const m = picked && /^(\d{4})-(\d{2})-(\d{2})/.exec(picked);
   return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null;
 }
@@ -195,7 +290,7 @@ export async function pickTime({ title, value, min, max }: TimePickerOptions): P
   const attrs: Record<string, string> = { value: `${date}T${value}:00`, 'hour-cycle': 'h23' };
   if (min) attrs.min = `${date}T${min}:00`;
   if (max) attrs.max = `${date}T${max}:00`;
-  const picked = await runPicker(pickerParts(title, 'time', attrs));
+  const picked = await single('time', { title, attrs }, () => runPicker(pickerParts(title, 'time', attrs)));
   const m =
     picked && /T?(\d{2}):(\d{2})/.exec(picked.includes('T') ? picked.slice(picked.indexOf('T')) : picked);
   return m ? `${m[1]}:${m[2]}` : null;

@@ -2,6 +2,7 @@
  * Runtime information and control: the app's identifier and version name, the operating-system
  * name, opening an address with the system, dialling, quitting, and the platform's readiness.
  */
+import type { BackButtonEvent, BackButtonEventDetail } from '@ionic/core/components';
 import { settings } from '../settings';
 import { isNative } from './native';
 
@@ -103,11 +104,61 @@ export async function quit(): Promise<void> {
   history.go(-history.length);
 }
 
-/** Installs the back key: Capacitor's back button on phones; the browser's back button and Escape. */
+// ---- the back key ----
+
+/**
+ * Priority of the window stack's back in Ionic's back-key scheme: below everything Ionic lays
+ * over a window (its overlays take 100, its side menus 99), so that those close first.
+ */
+export const WINDOW_BACK_PRIORITY = 0;
+
+type BackStep = Parameters<BackButtonEventDetail['register']>[1];
+
+interface BackEntry {
+  priority: number;
+  handler: BackStep;
+}
+
+/**
+ * One press of the back key, dispatched the way Ionic's own back-key support does: an
+ * `ionBackButton` event goes round the document, everything open registers a handler with its
+ * priority, and the highest runs (of equal ones the last registered); it may hand on to the next.
+ */
+export function pressBack(): void {
+  let entries: BackEntry[] = [];
+  const detail: BackButtonEventDetail = {
+    register: (priority, handler) => void entries.push({ priority, handler }),
+  };
+  document.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
+  const next = () => {
+    if (entries.length === 0) return;
+    const top = entries.reduce((best, e) => (e.priority >= best.priority ? e : best));
+    entries = entries.filter((e) => e !== top);
+    void top.handler(next);
+  };
+  next();
+}
+
+/**
+ * Installs the back key. The window stack's back (`onBack`) takes part in Ionic's back-key scheme
+ * at the lowest priority, so that whatever lies over the windows (a dialog, a picker) closes
+ * first. The phone's key arrives as the document's `backbutton` event, which Capacitor fires once
+ * the app listens for the key; the browser's back button (through a guard entry in the history)
+ * and Escape go the same way.
+ */
 export async function installBackKey(onBack: () => void): Promise<void> {
+  document.addEventListener('ionBackButton', (e) =>
+    (e as BackButtonEvent).detail.register(WINDOW_BACK_PRIORITY, () => onBack()),
+  );
+  document.addEventListener('backbutton', () => pressBack());
+  window.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    pressBack();
+  });
   if (isNative()) {
+    // the key comes to the page only while the app listens for it; it is handled as `backbutton`
     const { App } = await import('@capacitor/app');
-    await App.addListener('backButton', () => onBack());
+    await App.addListener('backButton', () => undefined);
     return;
   }
   // One guard entry keeps the browser on the page: each press of its back button comes back as a
@@ -115,13 +166,7 @@ export async function installBackKey(onBack: () => void): Promise<void> {
   history.pushState({ hlGuard: true }, '');
   window.addEventListener('popstate', () => {
     history.pushState({ hlGuard: true }, '');
-    onBack();
-  });
-  window.addEventListener('keydown', (e) => {
-    if (e.key !== 'Escape' || e.defaultPrevented) return;
-    // an open overlay (dialog, picker) closes itself on Escape
-    if (document.querySelector('ion-alert, ion-action-sheet, ion-modal, ion-loading')) return;
-    onBack();
+    pressBack();
   });
 }
 

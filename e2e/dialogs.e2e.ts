@@ -1,0 +1,63 @@
+/** How the dialog layer's overlays behave on screen: one at a time. */
+import type { Locator, Page } from '@playwright/test';
+import { expect, launchedBefore, openApp, pageErrors, test, type Dev } from './fixtures';
+
+async function open(page: Page, dev: Dev, query: string) {
+  await openApp(page, `/?${query}`, launchedBefore(dev.origin));
+  await expect(page.locator('nav[aria-label="主导航"]')).toBeAttached();
+}
+
+/** A double tap: both taps arrive before the first dialog is on screen. */
+const doubleTap = (control: Locator) =>
+  control.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+
+test.describe('one dialog at a time: a double tap lays one dialog, not two', () => {
+  const kinds = [
+    { kind: 'toast', query: 'open=dev.dialogs', button: '提示', tag: 'ion-toast' },
+    { kind: 'confirm', query: 'open=dev.dialogs', button: '确认框', tag: 'ion-alert' },
+    { kind: 'alert', query: 'open=dev.dialogs', button: '警告框', tag: 'ion-alert' },
+    { kind: 'action sheet', query: 'open=dev.dialogs', button: '操作表', tag: 'ion-action-sheet' },
+    { kind: 'date picker', query: 'open=dev.dialogs', button: '选择日期', tag: 'ion-modal' },
+    { kind: 'time picker', query: 'open=dev.dialogs', button: '选择时间', tag: 'ion-modal' },
+    { kind: 'waiting indicator', query: 'open=dev.dialogs', button: '等待', tag: 'ion-loading' },
+    { kind: 'login gate', query: 'open=dev.win&win=probe1', button: '需要登录', tag: 'ion-alert' },
+  ] as const;
+  for (const { kind, query, button, tag } of kinds) {
+    test(kind, async ({ page, dev }) => {
+      const errors = pageErrors(page);
+      await open(page, dev, query);
+      await doubleTap(page.getByRole('button', { name: button, exact: true }));
+      await expect(page.locator(tag)).toBeVisible();
+      // the probe's waiting ends after 600 ms
+      await page.waitForTimeout(tag === 'ion-loading' ? 150 : 500);
+      await expect(page.locator(tag)).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the login gate of the cart on the tab container, and one login screen after 确定', async ({
+    page,
+    dev,
+  }) => {
+    await openApp(page, '/', launchedBefore(dev.origin));
+    await page.locator('nav[aria-label="主导航"]').getByRole('button', { name: '商城' }).click();
+    await doubleTap(page.getByRole('button', { name: '购物车' }));
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.hl-win[data-window="登陆页面"]')).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('both taps of a double tap get the answer of the one dialog', async ({ page, dev }) => {
+    await open(page, dev, 'open=dev.dialogs');
+    await doubleTap(page.getByRole('button', { name: '操作表', exact: true }));
+    await page.locator('ion-action-sheet').getByRole('button', { name: '相册' }).click();
+    await expect(page.getByTestId('result')).toHaveText('1');
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  });
+});
