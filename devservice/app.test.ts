@@ -6,6 +6,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
 import { openDatabase, type Db } from './db';
+import { FaultBook, parseFault, TRANSPORT_REPEAT_MS } from './faults';
 
 const TOP = 'ModuleIndex.asmx/DefaultTopList';
 const TOP_QUERY = 'jsonp=cb&Kind=t1&_=1';
@@ -210,7 +211,21 @@ describe('faults', () => {
       body: JSON.stringify({ operation: TOP, mode: 'transport', times: 1 }),
     });
     await expect(fetch(`${base}/wbs/${TOP}?${TOP_QUERY}`)).rejects.toThrow();
-    expect((await fetch(`${base}/wbs/${TOP}?${TOP_QUERY}`)).status).toBe(200);
+    // the browser's silent repeat of the same request is the same exchange: it fails too
+    await expect(fetch(`${base}/wbs/${TOP}?${TOP_QUERY}`)).rejects.toThrow();
+    // the client's next request (a new `_`) is a new exchange
+    expect((await fetch(`${base}/wbs/${TOP}?${TOP_QUERY}1`)).status).toBe(200);
+  });
+
+  it('counts a transport fault by exchange: a repeat of the same query meets it for a while', () => {
+    const book = new FaultBook();
+    const f = parseFault({ operation: TOP, mode: 'transport', times: 1 });
+    if (!('fault' in f)) throw new Error(f.error);
+    book.set(f.fault);
+    expect(book.take(TOP, 'q=1', 1000)?.mode).toBe('transport');
+    expect(book.take(TOP, 'q=1', 1000 + TRANSPORT_REPEAT_MS - 1)?.mode).toBe('transport');
+    expect(book.take(TOP, 'q=2', 1500)).toBeUndefined();
+    expect(book.take(TOP, 'q=1', 1000 + TRANSPORT_REPEAT_MS)).toBeUndefined();
   });
 
   it('leaves a hanging request without an answer', async () => {

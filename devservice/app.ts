@@ -114,7 +114,7 @@ export function buildApp(db: Db, opts: AppOptions): FastifyInstance {
         .send('参数 jsonp 必须是回调函数名（字母、数字、_ 或 $，不以数字开头）');
     }
 
-    const fault = dev?.faults.take(path);
+    const fault = dev?.faults.take(path, rawQuery);
     if (fault?.mode === 'transport') {
       reply.hijack();
       request.socket.destroy();

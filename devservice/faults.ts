@@ -76,28 +76,49 @@ export function parseFault(body: unknown): { fault: Fault } | { error: string } 
   };
 }
 
+/**
+ * How long a request that met a transport fault keeps meeting it when it arrives again with the
+ * same query. A browser silently sends a GET again when its connection dies without an answer;
+ * that repeat is the same exchange to the client, so it must fail too, or the fault never shows.
+ * The client's own next request carries a new `_` and is a new exchange.
+ */
+export const TRANSPORT_REPEAT_MS = 2000;
+
 /** The faults in force, at most one per operation. */
 export class FaultBook {
   private readonly faults = new Map<string, Fault>();
+  /** Transport faults dealt, by operation and query: the fault and until when a repeat meets it. */
+  private readonly dropped = new Map<string, { fault: Fault; until: number }>();
 
   /** Puts a fault in force, replacing an older one for the same operation. */
   set(fault: Fault): void {
     this.faults.set(operationKey(fault.operation), { ...fault });
   }
 
-  /** The fault that applies to this request of the operation, counting the request against it. */
-  take(operation: string): Fault | undefined {
+  /**
+   * The fault that applies to this request of the operation, counting the request against it. A
+   * request repeating, with the same query, one that met a transport fault shortly before meets
+   * it again without being counted: faults count the exchanges the client sees.
+   */
+  take(operation: string, query = '', now = Date.now()): Fault | undefined {
     const key = operationKey(operation);
+    for (const [k, d] of this.dropped) if (d.until <= now) this.dropped.delete(k);
+    const repeat = this.dropped.get(`${key}?${query}`);
+    if (repeat) return repeat.fault;
     const fault = this.faults.get(key);
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this.faults.delete(key);
     }
+    if (fault.mode === 'transport') {
+      this.dropped.set(`${key}?${query}`, { fault, until: now + TRANSPORT_REPEAT_MS });
+    }
     return fault;
   }
 
   clear(): void {
     this.faults.clear();
+    this.dropped.clear();
   }
 }

@@ -164,4 +164,15 @@ test.describe('service calls from a screen', () => {
       await expect(probe(page, 'probe1').getByTestId('answer')).toHaveText('ok:true:');
     });
   }
+
+  test('meet a transport fault of one exchange every time it is set', async ({ page, dev }) => {
+    const answer = probe(page, 'probe1').getByTestId('answer');
+    for (let round = 0; round < 6; round += 1) {
+      await dev.fault({ operation: op, mode: 'transport', times: 1 });
+      await probe(page, 'probe1').getByRole('button', { name: '调用服务' }).click();
+      await expect(answer).toHaveText(/^fail:error/);
+      await probe(page, 'probe1').getByRole('button', { name: '调用服务' }).click();
+      await expect(answer).toHaveText('ok:true:');
+    }
+  });
 });

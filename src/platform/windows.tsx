@@ -504,15 +504,19 @@ function Waiting() {
   );
 }
 
-function makeApi(w: WinEntry): WindowApi {
+/** The abort signal of window `key` while it is open; an aborted one once it is released. */
+function signalOf(key: number): AbortSignal {
+  return runtimes.get(key)?.controller.signal ?? AbortSignal.abort();
+}
+
+function makeApi(w: WinEntry, signal: AbortSignal): WindowApi {
   const entry = w.history[w.history.length - 1];
-  const rt = runtimes.get(w.key);
   return {
     id: w.id,
     key: w.key,
     extras: entry.extras,
     opener: w.opener,
-    signal: rt?.controller.signal ?? AbortSignal.abort(),
+    signal,
     back: () => {
       const handler = runtimes.get(w.key)?.backHandler;
       if (handler) handler();
@@ -536,7 +540,10 @@ function WindowLayer({ win, covered }: { win: WinEntry; covered: boolean }) {
     return () => cancelAnimationFrame(id);
   }, [win.key, win.enterSeq]);
   const entry = win.history[win.history.length - 1];
-  const api = useMemo(() => makeApi(win), [win]);
+  // One signal for the whole life of the layer: when the window is released it is aborted, not
+  // replaced, so nothing bound to it (the screens' `call`) changes and no effect runs again.
+  const [signal] = useState(() => signalOf(win.key));
+  const api = useMemo(() => makeApi(win, signal), [win, signal]);
   const leaving = win.phase === 'leaving';
   const state = !entered || leaving ? ' off' : covered ? ' covered' : '';
   const menu = win.kind === 'menu';
@@ -669,6 +676,6 @@ export function ChildWindow({ id, screen, extras, hidden, className, style }: Ch
 export function RootWindowProvider({ children: content }: { children: ReactNode }) {
   const list = useSyncExternalStore(subscribe, () => windows);
   const root = list.find((w) => w.key === ROOT_KEY);
-  const api = useMemo(() => (root ? makeApi(root) : null), [root]);
+  const api = useMemo(() => (root ? makeApi(root, signalOf(root.key)) : null), [root]);
   return <WindowContext.Provider value={api}>{content}</WindowContext.Provider>;
 }

@@ -145,4 +145,21 @@ describe('call', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(settled).toBe(false);
   });
+
+  it.each([
+    ['an exchange', {}],
+    ['a waited exchange', { waited: true }],
+  ])('sends nothing for %s of a screen already gone', async (_name, options) => {
+    setBackend(memoryBackend({ InterfacePath: 'http://s/wbs/' }));
+    const urls = stubFetch(() => new Response('cb({})'));
+    let settled = false;
+    void call(
+      'ModuleIndex.asmx/DefaultTopList',
+      { Kind: 't1' },
+      { callback: 'cb', signal: AbortSignal.abort(), ...options },
+    ).then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(urls).toEqual([]);
+    expect(settled).toBe(false);
+  });
 });

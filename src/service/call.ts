@@ -175,6 +175,8 @@ export async function call<P extends OperationPath>(
   params: Params<P>,
   options: CallOptions = {},
 ): Promise<CallResult<Answer<P>>> {
+  // a screen already gone sends nothing
+  if (options.signal?.aborted) return never();
   const entry: { params: readonly string[]; fixedHost?: true } = operations[operation];
   const callback = options.callback ?? generateCallback();
   const base = baseFor(options.fixedHost ?? entry.fixedHost === true);
