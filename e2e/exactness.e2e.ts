@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, openApp, pageErrors, test } from './fixtures';
 import { loggedInStore } from './helpers';
+import { fillForm } from './robustness/fillForm';
 
 const FORM_WINDOW = '服务预约';
 const win = (page: Page, id: string) => page.locator(`.hl-win[data-window="${id}"]`);
@@ -15,6 +16,47 @@ async function openForm(page: Page, origin: string, screen: string, item: string
   const form = win(page, FORM_WINDOW);
   await expect(form.getByRole('button', { name: '提交', exact: true })).toBeVisible();
   return form;
+}
+
+// ---- e-mail lines send what was typed, spaces at either end included ----
+
+const emailForms = [
+  // screen, item, name, placeholder, operation, parameter
+  [
+    '4.111',
+    ids.serviceItems.finance.loan,
+    '禾岚融通贷',
+    '邮箱',
+    'ModuleSerNews.asmx/ComZhongServices',
+    'Email',
+  ],
+  [
+    '4.112',
+    ids.serviceItems.finance.carInsurance,
+    '禾岚专属车险',
+    '电子邮箱',
+    'ModuleSerNews.asmx/Carinsurser',
+    'email',
+  ],
+] as const;
+
+for (const [screen, item, name, placeholder, operation, param] of emailForms) {
+  test(`${screen}: the e-mail line keeps and sends what was typed`, async ({ page, dev }) => {
+    const errors = pageErrors(page);
+    const form = await openForm(page, dev.origin, screen, item, name);
+    const email = form.getByPlaceholder(placeholder, { exact: true });
+    // a text line with the e-mail keyboard: nothing typed is dropped
+    await expect(email).toHaveAttribute('type', 'text');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    await email.pressSequentially(' a@b.cn ');
+    await expect(email).toHaveValue(' a@b.cn ');
+    await fillForm(page, dev, form);
+    await form.getByRole('button', { name: '提交', exact: true }).click();
+    await expect.poll(async () => (await dev.requests(operation)).length).toBe(1);
+    const [sent] = await dev.requests(operation);
+    expect(new URLSearchParams(sent).get(param)).toBe(' a@b.cn ');
+    expect(errors).toEqual([]);
+  });
 }
 
 // ---- a start and an end date: each picker is bounded by the other ----

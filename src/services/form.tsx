@@ -147,7 +147,7 @@ function FieldView({ field, state, uid, setValue, toggle, changed, clear, hidden
             aria-label={field.placeholder}
             maxLength={field.max}
             inputMode={field.keypad ?? KEYPADS[field.kind]}
-            type={field.kind === 'phone' ? 'tel' : field.keypad === 'email' ? 'email' : 'text'}
+            type={field.kind === 'phone' ? 'tel' : 'text'}
             readOnly={field.readOnly}
             autoComplete="off"
             onChange={(e) => setValue(field.id, filter ? filter(e.target.value) : e.target.value)}
