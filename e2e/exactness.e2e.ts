@@ -132,3 +132,54 @@ test('3.27: a one-way flight leaves the departure unbounded by a return date it 
     max: '2100-12-31',
   });
 });
+
+// ---- controls that act on a record wait for the record ----
+
+const recordControls = [
+  // screen, address, load operation, control (button name), account
+  ['2.61', `/?open=2.61&win=资讯详情&GUID=${ids.news[2]}`, 'ModuleNews.asmx/NewsInfo', '收藏', 'personal'],
+  ['2.41', `/?open=2.41&GUID=${ids.sales[1]}`, 'ModuleIndex.asmx/ViewSaleInfo', '收藏', 'personal'],
+  ['2.72', `/?open=2.72&GUID=${ids.restaurants[1]}`, 'ModuleIndex.asmx/GetMealInfo', '收藏', 'personal'],
+  ['2.52', `/?open=2.52&win=岗位详情&GUID=${ids.jobs[2]}`, 'ModuleJob.asmx/GetJobDetail', '收藏', 'personal'],
+  [
+    '4.11',
+    `/?open=4.11&win=商品详情&GUID=${ids.goods[0]}`,
+    'ModuleGoods.asmx/GoodsItemInfo',
+    '收藏',
+    'enterprise',
+  ],
+  [
+    '2.53',
+    `/?open=2.53&win=我的简历&GUID=${ids.users.personal}`,
+    'ModuleCenter.asmx/GetPerResume',
+    '修改简历',
+    'personal',
+  ],
+] as const;
+
+for (const [screen, path, operation, control, account] of recordControls) {
+  test(`${screen} ${control}: waits for the record, and stays off when it does not come`, async ({
+    page,
+    dev,
+  }) => {
+    const errors = pageErrors(page);
+    const button = page.getByRole('button', { name: control, exact: true }).last();
+    // a slow load: off while it lasts, on once the record is there
+    await dev.fault({ operation, mode: 'delay', ms: 1500, times: 1 });
+    await openApp(page, path, loggedInStore(dev.origin, account));
+    await expect(button).toBeDisabled();
+    await expect(button).toBeEnabled({ timeout: 10_000 });
+    // a failed exchange, then a refusal: the control stays off
+    for (const mode of ['transport', 'refuse'] as const) {
+      await dev.fault({ operation, mode, message: '暂无数据' });
+      const asked = (await dev.requests(operation)).length;
+      await page.reload();
+      await expect.poll(async () => (await dev.requests(operation)).length).toBeGreaterThan(asked);
+      await page.waitForTimeout(800);
+      await expect(button).toBeDisabled();
+      await dev.clearFaults();
+    }
+    expect(await dev.requests('ModuleCenter.asmx/AddCollection')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
