@@ -449,5 +449,9 @@ test.describe('settings', () => {
     await expect(about.getByText('禾岚物业 V1.1.7', { exact: true })).toBeVisible();
     for (const label of ['官方网址：', '官方电话：', '官方邮箱：'])
       await expect(about.getByText(label)).toBeVisible();
+    // the company's site, never an address of the machine the app was built on
+    const site = about.locator('.hl-about-contacts > div').first().locator('dd');
+    await expect(site).toHaveText(/^https:\/\//);
+    await expect(site).not.toHaveText(/127\.0\.0\.1|localhost/);
   });
 });

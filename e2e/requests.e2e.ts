@@ -279,10 +279,15 @@ test('3.28: the code button counts down for 60 seconds whatever the answer, then
   await form.getByPlaceholder('帐号').fill('13700001111');
   await dev.fault({ operation: 'ModuleLogin.asmx/CheckAccount', mode: 'transport', times: 1 });
   const button = form.locator('.hl-logistics-code');
+  // red when ready, grey while counting
+  const red = 'rgb(198, 40, 40)';
+  const grey = 'rgb(91, 103, 112)';
+  await expect(button).toHaveCSS('color', red);
   await button.click();
   await expect(button).toHaveText('重新发送(60)');
   await expect(button).toBeDisabled();
   await expect(button).toHaveClass(/counting/);
+  await expect(button).toHaveCSS('color', grey);
   await page.clock.runFor(1000);
   await expect(button).toHaveText('重新发送(59)');
   await page.clock.runFor(58_000);
@@ -291,6 +296,7 @@ test('3.28: the code button counts down for 60 seconds whatever the answer, then
   await expect(button).toHaveText('获取验证码');
   await expect(button).toBeEnabled();
   await expect(button).not.toHaveClass(/counting/);
+  await expect(button).toHaveCSS('color', red);
   // the failed exchange showed nothing; the next tap asks again
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await button.click();

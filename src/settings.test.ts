@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serviceHostProblem } from './settings';
+import { defaults, serviceHostProblem, shownWebsite } from './settings';
 
 describe('serviceHostProblem', () => {
   it.each([
@@ -26,5 +26,25 @@ describe('serviceHostProblem', () => {
       '服务地址必须使用 https：http://wbs.helanwuye.cn',
     );
     expect(serviceHostProblem('不是地址', true)).toBe('服务地址无效：不是地址');
+  });
+});
+
+describe('shownWebsite', () => {
+  it.each([
+    // address, release build, shown
+    ['https://www.example.cn/', true, 'https://www.example.cn/'],
+    ['http://www.example.cn/', true, 'http://www.example.cn/'],
+    ['http://127.0.0.1:8080/', true, defaults.website],
+    ['http://localhost/', true, defaults.website],
+    ['http://[::1]:8080/', true, defaults.website],
+    ['不是地址', true, defaults.website],
+    ['http://127.0.0.1:8080/', false, 'http://127.0.0.1:8080/'],
+  ])('%s (release %s) shows %s', (address, release, shown) => {
+    expect(shownWebsite(address, release)).toBe(shown);
+  });
+
+  it('defaults to a site a phone can reach', () => {
+    expect(shownWebsite(defaults.website, true)).toBe(defaults.website);
+    expect(defaults.website).toMatch(/^https:\/\//);
   });
 });

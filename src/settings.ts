@@ -17,7 +17,8 @@ export const defaults = {
   initialPassword: '123456',
   /** The designated-driving page; an address without a host is taken on the service host. */
   drivingUrl: 'files/driving.html',
-  website: 'http://127.0.0.1:8080/',
+  /** The company's website, shown on the about screen. */
+  website: 'https://www.helanwuye.cn/',
   companyPhone: '0571-88886666',
   companyEmail: 'service@helanwuye.cn',
   appId: 'cn.helanwuye.app',
@@ -64,6 +65,22 @@ export function serviceHostProblem(host: string, release: boolean): string | nul
   return `服务地址必须使用 https：${url.origin}`;
 }
 
+/**
+ * The website line of the about screen: the address given, except that a release build never
+ * shows an address a user's phone cannot open (this machine's loopback, anything but http(s)),
+ * and shows the company's site instead.
+ */
+export function shownWebsite(address: string, release: boolean): string {
+  if (!release) return address;
+  try {
+    const url = new URL(address);
+    if (/^https?:$/.test(url.protocol) && !loopbackHost(url.hostname)) return address;
+  } catch {
+    // not an address: the company's site below
+  }
+  return defaults.website;
+}
+
 /** A build made to ship: optimised and without the development entry. */
 const releaseBuild = (env as Record<string, unknown>).PROD === true && env.MODE === 'release';
 
@@ -81,7 +98,7 @@ export const settings = {
   clientKey: env.VITE_CLIENT_KEY || defaults.clientKey,
   initialPassword: env.VITE_INITIAL_PASSWORD || defaults.initialPassword,
   drivingUrl: onServiceHost(env.VITE_DRIVING_URL || defaults.drivingUrl),
-  website: env.VITE_WEBSITE || defaults.website,
+  website: shownWebsite(env.VITE_WEBSITE || defaults.website, releaseBuild),
   companyPhone: env.VITE_COMPANY_PHONE || defaults.companyPhone,
   companyEmail: env.VITE_COMPANY_EMAIL || defaults.companyEmail,
   appId: env.VITE_APP_ID || defaults.appId,

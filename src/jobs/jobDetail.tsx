@@ -23,7 +23,8 @@ import { JOB_LINES, JOB_TABS, jobCollectable, jobTexts } from './jobDetailRules'
 import '../park/park.css';
 import './jobs.css';
 
-type View = { state: 'loading' } | { state: 'done'; job: JobOfferRecord };
+/** `loaded`: the answer carried the job (not a failed exchange or an answer without one). */
+type View = { state: 'loading' } | { state: 'done'; job: JobOfferRecord; loaded: boolean };
 
 export default function JobDetail({ extras }: ScreenProps) {
   const id = extras.GUID ?? '';
@@ -38,10 +39,10 @@ export default function JobDetail({ extras }: ScreenProps) {
     // the loading indicator waits on it: a lost answer ends as a failed exchange
     void call('ModuleJob.asmx/GetJobDetail', { id }, { waited: true }).then((res) => {
       // the answer fills whatever it carries; a failed exchange leaves the screen empty
-      const data =
-        res.ok && res.envelope.data && typeof res.envelope.data === 'object' ? res.envelope.data : {};
+      const loaded = res.ok && !!res.envelope.data && typeof res.envelope.data === 'object';
+      const data = loaded ? (res.envelope.data as JobOfferRecord) : {};
       job.current = data;
-      setView({ state: 'done', job: data });
+      setView({ state: 'done', job: data, loaded });
     });
   }, [call, id]);
 
@@ -65,11 +66,13 @@ export default function JobDetail({ extras }: ScreenProps) {
   }
 
   const shown = view.state === 'done' ? view.job : {};
+  // collecting needs the job on the screen (applying needs only its id)
+  const ready = view.state === 'done' && view.loaded;
   return (
     <Page
       className="hl-store hl-job"
       heading={jobTexts.heading}
-      right={<HeartButton red={heart.red} onTap={heart.tap} />}
+      right={<HeartButton red={heart.red} onTap={heart.tap} disabled={!ready} />}
     >
       <div className="hl-job-bar">
         <button type="button" className="hl-button hl-job-send" onClick={() => void oneAtATime(sendResume)}>

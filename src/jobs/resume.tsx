@@ -150,7 +150,13 @@ export default function Resume({ extras }: ScreenProps) {
       className="hl-resume"
       right={
         own && (
-          <button type="button" className="hl-header-link" aria-label={resumeTexts.edit} onClick={edit}>
+          <button
+            type="button"
+            className="hl-header-link"
+            aria-label={resumeTexts.edit}
+            disabled={view.state !== 'shown'}
+            onClick={edit}
+          >
             <Icon src={createOutline} />
           </button>
         )

@@ -224,7 +224,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
 
   const right = (
     <>
-      <Heart kind="goods" content={() => ({ title, desc: title, guid: goodsGUID })} />
+      <Heart kind="goods" content={() => ({ title, desc: title, guid: goodsGUID })} ready={info !== null} />
       <button
         type="button"
         className="hl-header-link hl-mall-cart"

@@ -84,7 +84,7 @@ export default function HouseDetail({ extras }: ScreenProps) {
         <section className="hl-pinfo-card hl-house-facts">
           <div className="hl-house-heading">
             <h2 className="hl-pinfo-title">{shown.Title}</h2>
-            <Heart kind="houes" content={() => houseCollectable(guid, house.current)} />
+            <Heart kind="houes" content={() => houseCollectable(guid, house.current)} ready />
           </div>
           <p className="hl-house-price">
             <span>{texts.price}</span>

@@ -30,9 +30,10 @@ export default function MealDetail({ extras }: ScreenProps) {
         setDishes({ state: 'empty' });
         return;
       }
-      // the restaurant shows whatever the answer carries, without looking at IsSuccessed
+      // the restaurant shows whatever the answer carries, without looking at IsSuccessed; the heart
+      // collects only a restaurant that came
       const data = res.envelope.data && typeof res.envelope.data === 'object' ? res.envelope.data : {};
-      restaurant.current = data;
+      restaurant.current = data === res.envelope.data ? data : null;
       setInfo({ state: 'shown', value: data });
 
       const list = await call('ModuleIndex.asmx/GetMealInfoList', dishesParams(data.MIGuid));
@@ -54,7 +55,13 @@ export default function MealDetail({ extras }: ScreenProps) {
     <Page
       className="hl-store"
       heading={mealTexts.heading}
-      right={<Heart kind="meal" content={() => mealCollectable(restaurant.current)} />}
+      right={
+        <Heart
+          kind="meal"
+          content={() => mealCollectable(restaurant.current)}
+          ready={info.state === 'shown' && restaurant.current !== null}
+        />
+      }
     >
       {info.state === 'loading' && (
         <div className="hl-store-loading" role="progressbar" aria-label="加载中" />

@@ -42,7 +42,7 @@ export default function NewsDetail({ extras }: ScreenProps) {
     <Page
       heading={newsTexts.detailHeading}
       className="hl-news"
-      right={<Heart kind="news" content={() => newsCollectable(guid, item)} />}
+      right={<Heart kind="news" content={() => newsCollectable(guid, item)} ready={item !== null} />}
     >
       {state.phase === 'loading' && <p className="hl-news-empty">{newsTexts.loading}</p>}
       {item && (

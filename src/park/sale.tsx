@@ -45,7 +45,13 @@ export default function SaleDetail({ extras }: ScreenProps) {
     <Page
       className="hl-store"
       heading={saleTexts.heading}
-      right={<Heart kind="sale" content={() => saleCollectable(offer.current, guid)} />}
+      right={
+        <Heart
+          kind="sale"
+          content={() => saleCollectable(offer.current, guid)}
+          ready={view.state === 'shown'}
+        />
+      }
     >
       {view.state === 'loading' && (
         <div className="hl-store-loading" role="progressbar" aria-label="加载中" />

@@ -56,22 +56,33 @@ export function useHeart(kind: CollectionKind, content: () => Collectable) {
 interface HeartProps {
   kind: CollectionKind;
   content: () => Collectable;
+  /** The content has loaded; until then (and after a failed or refused load) nothing is collected. */
+  ready: boolean;
 }
 
 /** The header's heart control; put it in `<Page right>`. */
-export function Heart({ kind, content }: HeartProps) {
+export function Heart({ kind, content, ready }: HeartProps) {
   const { red, tap } = useHeart(kind, content);
-  return <HeartButton red={red} onTap={tap} />;
+  return <HeartButton red={red} onTap={tap} disabled={!ready} />;
 }
 
-/** The heart's look alone: plain (an outline) or red (filled). */
-export function HeartButton({ red, onTap }: { red: boolean; onTap: () => void }) {
+/** The heart's look alone: plain (an outline) or red (filled); disabled while there is nothing to collect. */
+export function HeartButton({
+  red,
+  onTap,
+  disabled = false,
+}: {
+  red: boolean;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
       className={`hl-heart${red ? ' red' : ''}`}
       aria-label={texts.heartLabel}
       aria-pressed={red}
+      disabled={disabled}
       onClick={onTap}
     >
       <Icon src={red ? heart : heartOutline} />

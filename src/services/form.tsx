@@ -116,9 +116,11 @@ interface FieldProps {
   toggle: (field: string, code: string) => void;
   changed: (field: string) => void;
   clear: ReturnType<typeof useClearButtons>;
+  /** The fields not shown now. */
+  hidden: ReadonlySet<string>;
 }
 
-function FieldView({ field, state, uid, setValue, toggle, changed, clear }: FieldProps) {
+function FieldView({ field, state, uid, setValue, toggle, changed, clear, hidden }: FieldProps) {
   const id = `${uid}${field.id}`;
   const value = state.values[field.id] ?? '';
   switch (field.kind) {
@@ -145,7 +147,7 @@ function FieldView({ field, state, uid, setValue, toggle, changed, clear }: Fiel
             aria-label={field.placeholder}
             maxLength={field.max}
             inputMode={field.keypad ?? KEYPADS[field.kind]}
-            type={field.kind === 'phone' ? 'tel' : field.keypad === 'email' ? 'email' : 'text'}
+            type={field.kind === 'phone' ? 'tel' : 'text'}
             readOnly={field.readOnly}
             autoComplete="off"
             onChange={(e) => setValue(field.id, filter ? filter(e.target.value) : e.target.value)}
@@ -163,7 +165,10 @@ function FieldView({ field, state, uid, setValue, toggle, changed, clear }: Fiel
     }
     case 'date': {
       const pick = async () => {
-        const picked = await pickDay({ title: '请选择日期', ...dateSetup(field, state, dayOf(new Date())) });
+        const picked = await pickDay({
+          title: '请选择日期',
+          ...dateSetup(field, state, dayOf(new Date()), hidden),
+        });
         if (picked === null) return;
         setValue(field.id, formatDateText(picked));
         changed(field.id);
@@ -488,6 +493,7 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
                   toggle={toggle}
                   changed={changed}
                   clear={clear}
+                  hidden={hidden}
                 />
                 {After && <After api={api} />}
               </div>

@@ -43,6 +43,9 @@ describe('date picker setup', () => {
     opens: 'today',
   };
 
+  const departure: DateField = { id: 'depart', kind: 'date', placeholder: '出发', end: 'back', min: 'today' };
+  const back: DateField = { id: 'back', kind: 'date', placeholder: '返回', start: 'depart', min: 'today' };
+
   it.each([
     ['an unlinked start field', begin, {}, day(1900, 1, 1), day(2100, 12, 31), today],
     [
@@ -86,7 +89,50 @@ describe('date picker setup', () => {
       day(2020, 5, 6),
     ],
     ['up to today', upToToday, {}, day(1900, 1, 1), today, today],
+    // a departure from today on, before the return; a return from today on, after the departure
+    [
+      'a start from today with its end set',
+      departure,
+      { back: '2027-1-9' },
+      today,
+      day(2027, 1, 9),
+      day(2027, 1, 9),
+    ],
+    [
+      'an end from today with its start set',
+      back,
+      { depart: '2027-1-2' },
+      day(2027, 1, 2),
+      day(2100, 12, 31),
+      day(2027, 1, 2),
+    ],
+    [
+      'an end from today with an earlier start',
+      back,
+      { depart: '2026-5-2' },
+      today,
+      day(2100, 12, 31),
+      today,
+    ],
+    // a linked date from an old draft before the fixed bound gives way to it
+    [
+      'a start from today whose end has passed',
+      departure,
+      { back: '2026-5-2' },
+      today,
+      day(2100, 12, 31),
+      today,
+    ],
   ] as const)('%s', (_, field, values, min, max, value) => {
     expect(dateSetup(field, state(values), today)).toEqual({ min, max, value });
+  });
+
+  it('a linked field that is not shown bounds nothing', () => {
+    const values = state({ back: '2027-1-9' });
+    expect(dateSetup(departure, values, today, new Set(['back']))).toEqual({
+      min: today,
+      max: day(2100, 12, 31),
+      value: today,
+    });
   });
 });

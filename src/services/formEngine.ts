@@ -259,16 +259,30 @@ function dayOfText(text: string | undefined): Day | null {
 
 /**
  * The picker of a date field: its bounds and the day it opens at. A start field offers no date
- * after its end field's, an end field none before its start field's; fixed bounds replace the
- * defaults 1900-01-01 to 2100-12-31. The picker opens at the field's own date, else the linked
- * field's, else the field's opening date or today, kept inside the bounds.
+ * after its end field's, an end field none before its start field's (a linked field that is not
+ * shown bounds nothing); fixed bounds apply beside them, the narrower bound winning, and replace
+ * the defaults 1900-01-01 to 2100-12-31. A linked date outside the fixed bounds (a draft of
+ * earlier days) gives way to them, so that the picker always offers a day. The picker opens at the
+ * field's own date, else the linked field's, else the field's opening date or today, kept inside
+ * the bounds.
  */
-export function dateSetup(field: DateField, s: FormState, today: Day): { min: Day; max: Day; value: Day } {
+export function dateSetup(
+  field: DateField,
+  s: FormState,
+  today: Day,
+  hidden: ReadonlySet<string> = new Set(),
+): { min: Day; max: Day; value: Day } {
   const fixed = (text: string | undefined) => (text === 'today' ? today : dayOfText(text));
-  const start = field.start === undefined ? null : dayOfText(s.values[field.start]);
-  const end = field.end === undefined ? null : dayOfText(s.values[field.end]);
-  const min = start ?? fixed(field.min) ?? EARLIEST;
-  const max = end ?? fixed(field.max) ?? LATEST;
+  const linked = (id: string | undefined) =>
+    id === undefined || hidden.has(id) ? null : dayOfText(s.values[id]);
+  const later = (a: Day | null, b: Day | null) => (a && b ? (dayKey(a) >= dayKey(b) ? a : b) : (a ?? b));
+  const earlier = (a: Day | null, b: Day | null) => (a && b ? (dayKey(a) <= dayKey(b) ? a : b) : (a ?? b));
+  const [lo, hi] = [fixed(field.min), fixed(field.max)];
+  const start = linked(field.start);
+  const end = linked(field.end);
+  let min = later(start, lo) ?? EARLIEST;
+  let max = earlier(end, hi) ?? LATEST;
+  if (dayKey(min) > dayKey(max)) [min, max] = [lo ?? EARLIEST, hi ?? LATEST];
   const value = dayOfText(s.values[field.id]) ?? end ?? start ?? fixed(field.opens) ?? today;
   const clamped = dayKey(value) < dayKey(min) ? min : dayKey(value) > dayKey(max) ? max : value;
   return { min, max, value: clamped };

@@ -44,7 +44,7 @@ const airFields: readonly Field[] = [
       { text: '往返', code: '2' },
     ],
   },
-  { id: 'airBegin', kind: 'date', placeholder: '出发日期', min: 'today' },
+  { id: 'airBegin', kind: 'date', placeholder: '出发日期', end: 'backdate', min: 'today' },
   { id: 'backdate', kind: 'date', placeholder: '返回时间', start: 'airBegin', min: 'today' },
   { id: 'airDescs', kind: 'textarea', heading: '备注说明：' },
 ];
