@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/csp';
+import { firstFrame } from './scripts/firstFrame';
 import { iconImports } from './scripts/iconImports';
 import { precompress } from './scripts/precompress';
 import { startPreload } from './scripts/startPreload';
@@ -67,7 +68,15 @@ export default defineConfig({
   base: './',
   publicDir: '../public',
   envDir: '..',
-  plugins: [iconImports(), react(), contentSecurityPolicyPlugin(), startPreload(), pwa, precompress()],
+  plugins: [
+    iconImports(),
+    react(),
+    contentSecurityPolicyPlugin(),
+    startPreload(),
+    firstFrame(),
+    pwa,
+    precompress(),
+  ],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -7,6 +7,7 @@ import type { Frame, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, launchedBefore, openApp, pageErrors, test, type Dev } from './fixtures';
 import { loggedInStore } from './helpers';
+import { frameScriptHash } from '../scripts/csp';
 
 const win = (page: Page, id: string) => page.locator(`.hl-win[data-window="${id}"]`);
 const EVIL = 'http://evil.test';
@@ -366,7 +367,8 @@ test.describe('the Content-Security-Policy', () => {
           return [name, values];
         }),
       );
-      expect(directives['script-src']).toEqual(["'self'"]);
+      // scripts from the app only, and the page's one inline script (its first frame's) by hash
+      expect(directives['script-src']).toEqual(["'self'", frameScriptHash]);
       expect(directives['connect-src']).toEqual(["'self'"]);
       expect(directives['object-src']).toEqual(["'none'"]);
       expect(policy).not.toContain('unsafe-eval');

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildPolicy, contentSecurityPolicy, webOrigin } from './csp';
+import { createHash } from 'node:crypto';
+import { FRAME_SCRIPT } from '../src/shell/frameScript';
+import { buildPolicy, contentSecurityPolicy, frameScriptHash, webOrigin } from './csp';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -10,9 +12,10 @@ const directives = (policy: string) =>
   );
 
 describe('contentSecurityPolicy', () => {
-  it('served from the service host: everything from the app itself, scripts never inline or from strings', () => {
+  it('served from the service host: everything from the app itself, scripts never inline (but the first frame’s, by its hash) or from strings', () => {
     const p = directives(contentSecurityPolicy());
-    expect(p['script-src']).toEqual(["'self'"]);
+    expect(p['script-src']).toEqual(["'self'", frameScriptHash]);
+    expect(frameScriptHash).toBe(`'sha256-${createHash('sha256').update(FRAME_SCRIPT).digest('base64')}'`);
     expect(p['connect-src']).toEqual(["'self'"]);
     expect(p['frame-src']).toEqual(["'self'"]);
     expect(p['object-src']).toEqual(["'none'"]);
@@ -43,7 +46,7 @@ describe('contentSecurityPolicy', () => {
       'https://pay.bank.example.cn',
       'https://gate.wallet.example.cn',
     ]);
-    expect(p['script-src']).toEqual(["'self'"]);
+    expect(p['script-src']).toEqual(["'self'", frameScriptHash]);
   });
 
   it('the header form also keeps the app out of other sites’ frames', () => {

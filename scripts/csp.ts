@@ -1,6 +1,6 @@
 /**
- * The app's Content-Security-Policy. Scripts come only from the app itself (no inline code, no
- * code from strings); the app talks only to itself and to the service host; pictures and media
+ * The app's Content-Security-Policy. Scripts come only from the app itself (no code from strings,
+ * no inline code but the first frame's script, allowed by its hash); the app talks only to itself and to the service host; pictures and media
  * load from those two; frames show the payment page (a page text, which keeps this policy) and the
  * outside driving page; forms (the payment page's) go to the service host or a payment gateway.
  * Ionic injects its component styles at run time, so styles may be inline.
@@ -9,7 +9,9 @@
  * host, the driving page and the payment gateways); the development service sends it as a header
  * with every page of the client it serves.
  */
+import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
+import { FRAME_SCRIPT } from '../src/shell/frameScript';
 
 export interface PolicySources {
   /** The service host the app calls (absent: the app's own origin). */
@@ -31,6 +33,9 @@ export function webOrigin(address: string | undefined): string | null {
   }
 }
 
+/** The hash source of the one inline script the page carries (the first frame's). */
+export const frameScriptHash = `'sha256-${createHash('sha256').update(FRAME_SCRIPT).digest('base64')}'`;
+
 /** The policy text for the given sources: directives separated by "; ". */
 export function contentSecurityPolicy(sources: PolicySources = {}, opts: { header?: boolean } = {}): string {
   const service = webOrigin(sources.serviceHost);
@@ -43,7 +48,7 @@ export function contentSecurityPolicy(sources: PolicySources = {}, opts: { heade
     [...new Set(items.filter((i): i is string => !!i))].join(' ');
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', `'self' ${frameScriptHash}`],
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', list("'self'", 'data:', 'blob:', service)],
     ['media-src', list("'self'", service)],

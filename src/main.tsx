@@ -15,6 +15,7 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { back, configureScreens, preload, primeScreen, startStack, WindowStack } from './platform/windows';
 import Index from './shell/index';
 import { applyElderMode } from './shell/elder';
+import { handOver } from './shell/handOver';
 import { screenDef } from './screens';
 import { settings } from './settings';
 
@@ -32,13 +33,19 @@ function refuseToStart(problem: string): void {
   message.setAttribute('role', 'alert');
   message.textContent = problem;
   document.getElementById('root')!.replaceChildren(message);
+  handOver();
 }
+
+// The page's first frame gives way when the first screen has rendered; should that screen never
+// come (its code failed to arrive), it goes anyway, so that what the app shows instead is seen.
+const FRAME_LIMIT_MS = 10_000;
 
 void openStore().then(() => {
   if (settings.serviceHostProblem) return refuseToStart(settings.serviceHostProblem);
   applyElderMode();
   startStack('index');
   createRoot(document.getElementById('root')!).render(<WindowStack />);
+  setTimeout(handOver, FRAME_LIMIT_MS);
   void installBackKey(back);
   void lockPortrait();
   // the worker's precaching waits until the first screen is up

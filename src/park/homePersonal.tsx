@@ -8,6 +8,7 @@ import { markFirstContent } from '../platform/perf';
 import { store } from '../platform/store';
 import type { ScreenProps } from '../platform/windows';
 import { useService } from '../service/useService';
+import { handOver } from '../shell/handOver';
 import { EntryGrid, HomeBanner } from './homeParts';
 import { applyNoticeCounts, noticeParams, PERSONAL_ENTRIES, readBanners, type Badges } from './homeRules';
 
@@ -18,8 +19,12 @@ export default function HomePersonal(_props: ScreenProps) {
   const [badges, setBadges] = useState<Badges>({});
   const asked = useRef(false);
 
-  // the entries are in the document: the frame being drawn shows them
-  useLayoutEffect(() => markFirstContent(), []);
+  // the entries are in the document: the frame being drawn shows them, and the page's first frame
+  // gives way to them
+  useLayoutEffect(() => {
+    markFirstContent();
+    handOver();
+  }, []);
 
   useEffect(() => {
     if (asked.current) return;

@@ -3,7 +3,23 @@
  * screen. In a browser it is `localStorage`; in the phone shell it is Capacitor Preferences,
  * mirrored in memory (read once by `openStore()` before launch, written through).
  */
+import { FRAME_KEYS } from '../shell/frameScript';
 import { isNative } from './native';
+
+/**
+ * The page's first frame is chosen before any code of the app runs, from `localStorage`; the
+ * phone shell's store copies the few keys it reads there.
+ */
+const frameKeys = new Set<string>(FRAME_KEYS);
+function mirrorForFrame(key: string, value: string | null): void {
+  if (!frameKeys.has(key)) return;
+  try {
+    if (value === null) localStorage.removeItem(key);
+    else localStorage.setItem(key, value);
+  } catch {
+    // a web view without local storage shows the guide's frame first, then the app's screen
+  }
+}
 
 interface Backend {
   get(key: string): string | null;
@@ -57,10 +73,20 @@ export async function openStore(): Promise<void> {
     const { value } = await Preferences.get({ key });
     if (value !== null) seed[key] = value;
   }
+  for (const key of FRAME_KEYS) mirrorForFrame(key, seed[key] ?? null);
   backend = memoryBackend(seed, {
-    set: (key, value) => void Preferences.set({ key, value }),
-    remove: (key) => void Preferences.remove({ key }),
-    clear: () => void Preferences.clear(),
+    set: (key, value) => {
+      mirrorForFrame(key, value);
+      void Preferences.set({ key, value });
+    },
+    remove: (key) => {
+      mirrorForFrame(key, null);
+      void Preferences.remove({ key });
+    },
+    clear: () => {
+      for (const key of FRAME_KEYS) mirrorForFrame(key, null);
+      void Preferences.clear();
+    },
   });
 }
 

@@ -581,7 +581,12 @@ function WindowLayer({ win, covered }: { win: WinEntry; covered: boolean }) {
 
 /** Renders every open window; mount once at the root of the app. */
 export function WindowStack() {
-  const list = useSyncExternalStore(subscribe, () => windows);
+  // the same list on the server: the build renders the first frame from it
+  const list = useSyncExternalStore(
+    subscribe,
+    () => windows,
+    () => windows,
+  );
   const shown = list.filter((w) => w.phase !== 'loading');
   const topShown = shown.filter(live).pop();
   const loading = list.some((w) => w.phase === 'loading');

@@ -1,8 +1,9 @@
 /** The guide slides shown on the first run; slide 4 leads on to the tab container. */
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { osName } from '../platform/runtime';
 import { ImageSlider, type Slide } from '../platform/slider';
 import { useWindow } from '../platform/windows';
+import { handOver } from './handOver';
 
 export const GUIDE_MS = 6000;
 export const BLANK = 'images/blank.png';
@@ -25,6 +26,15 @@ export default function Guide() {
       live = false;
     };
   }, []);
+  // the first slide is on screen: the page's first frame gives way to it
+  useLayoutEffect(() => {
+    if (os !== null) handOver();
+  }, [os]);
+  return <GuideSlides os={os} onLast={() => win.replace('topColumn')} />;
+}
+
+/** The guide's slides for a system (none while it is not known); the last one leads on. */
+export function GuideSlides({ os, onLast }: { os: string | null; onLast?: () => void }) {
   const slides: Slide[] =
     os === null
       ? []
@@ -32,7 +42,7 @@ export default function Guide() {
           key: src,
           src,
           alt: ALTS[i],
-          onTap: i === 3 ? () => win.replace('topColumn') : undefined,
+          onTap: i === 3 ? onLast : undefined,
         }));
   return (
     <div className="ion-page hl-guide">

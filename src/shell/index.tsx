@@ -5,6 +5,7 @@ import { downloadsDirectory } from '../platform/downloader';
 import { useWindow } from '../platform/windows';
 import { launch } from './launch';
 import { afterLaunch } from './devEntry';
+import { handOver } from './handOver';
 
 export default function Index() {
   const win = useWindow();
@@ -13,6 +14,7 @@ export default function Index() {
     void launch(downloadsDirectory).then((outcome) => {
       if (!live) return;
       if ('failure' in outcome) {
+        handOver();
         void alert(outcome.failure);
         return;
       }

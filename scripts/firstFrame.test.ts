@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { FRAME_SCRIPT } from '../src/shell/frameScript';
+import { frameDocument } from './firstFrame';
+
+const page = `<!doctype html>
+<html>
+  <head>
+    <title>t</title>
+    <script type="module" crossorigin src="./assets/index-A.js"></script>
+    <link rel="stylesheet" crossorigin href="./assets/index-B.css">
+    <link rel="modulepreload" crossorigin href="./assets/home-C.js">
+  <link rel="manifest" href="./manifest.webmanifest"></head>
+  <body>
+    <div id="root"></div>
+  </body>
+</html>`;
+
+const frames = {
+  guide: '<link rel="preload" as="image" href="tmp/APP01I.jpg"/><div class="hl-win">g</div>',
+  'guide-android': '<div class="hl-win">a</div>',
+  home: '<div class="hl-win">h</div>',
+};
+
+describe('the page with its first frames', () => {
+  const out = frameDocument(page, frames, new Map([['assets/index-B.css', 'body{color:red}</style>']]), [
+    '.x{}',
+  ]);
+  const head = out.slice(0, out.indexOf('</head>'));
+  const beforeTemplates = out.slice(0, out.indexOf('<template'));
+
+  it('asks for no script or style sheet before the frame paints: they wait in the start template', () => {
+    expect(beforeTemplates).not.toMatch(/<script[^>]*src=|<link rel="(stylesheet|modulepreload)"/);
+    expect(out).toContain(
+      '<template id="hl-start"><script type="module" crossorigin src="./assets/index-A.js"></script><link rel="modulepreload" crossorigin href="./assets/home-C.js"></template>',
+    );
+    // the manifest stays where the installable app needs it
+    expect(head).toContain('<link rel="manifest" href="./manifest.webmanifest">');
+  });
+
+  it('inlines the style sheets (a closing tag in them cannot end the element) and the first screens’ own', () => {
+    expect(head).toContain('<style>body{color:red}<\\/style></style><style>.x{}</style>');
+  });
+
+  it('holds every route’s frame inert, without hoisted picture preloads, and ends with the frame script', () => {
+    expect(out).toContain('<template id="hl-frame-guide"><div class="hl-win">g</div></template>');
+    expect(out).toContain('<template id="hl-frame-guide-android"><div class="hl-win">a</div></template>');
+    expect(out).toContain('<template id="hl-frame-home"><div class="hl-win">h</div></template>');
+    expect(out).not.toContain('rel="preload"');
+    expect(out.indexOf('<div id="hl-frame"></div>')).toBeGreaterThan(out.indexOf('<div id="root"></div>'));
+    expect(out).toContain(`<script>${FRAME_SCRIPT}</script>\n  </body>`);
+  });
+});

@@ -1,0 +1,148 @@
+/**
+ * A build step that puts the first screen into the page itself, so that it paints without waiting
+ * for any of the app's code:
+ *
+ * - the first frame of each launch route (`src/shell/firstFrame.tsx`, the app's own components
+ *   rendered with React's server renderer) goes into `index.html` as an inert template;
+ * - the style the frames need (the start-up style sheet and the first screens' own) is inlined,
+ *   and its style sheet links are dropped;
+ * - the start-up script and the first screens' module preloads wait in the `hl-start` template;
+ * - the frame script (`src/shell/frameScript.ts`, allowed by the content policy through its hash)
+ *   shows the frame the store calls for and, once it has painted, starts the app.
+ *
+ * Nothing but the page is fetched before the first paint (the pictures the chosen frame shows
+ * aside).
+ */
+import { createServer, type Plugin } from 'vite';
+import { FRAME, FRAME_ROUTES, FRAME_SCRIPT, type FrameRoute } from '../src/shell/frameScript';
+import { FIRST_SCREEN_MODULES } from './startPreload';
+
+/** React hoists a preload link for every picture it renders; in the frame they would fetch early. */
+export function withoutHoistedPreloads(markup: string): string {
+  return markup.replace(/<link rel="preload" as="image"[^>]*>/g, '');
+}
+
+const START_TAG = /[ \t]*(?:<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>)\n?/g;
+const STYLE_LINK = /[ \t]*<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>\n?/g;
+
+/**
+ * The page with its first frames: `styles` maps each style sheet's file (as the page links it) to
+ * its text; linked sheets found there are inlined, the start-up scripts and preloads move into the
+ * start template, and the frames, the host they show in and the frame script go into the body.
+ */
+export function frameDocument(
+  html: string,
+  frames: Readonly<Record<FrameRoute, string>>,
+  styles: ReadonlyMap<string, string>,
+  extraStyles: readonly string[] = [],
+): string {
+  const start: string[] = [];
+  let out = html.replace(START_TAG, (tag) => {
+    start.push(tag.trim());
+    return '';
+  });
+  const inlined: string[] = [];
+  out = out.replace(STYLE_LINK, (tag, file: string) => {
+    const text = styles.get(file);
+    if (text === undefined) return tag;
+    inlined.push(text);
+    return '';
+  });
+  const css = [...inlined, ...extraStyles].map(
+    (t) => `<style>${t.replace(/<\/style/gi, '<\\/style')}</style>`,
+  );
+  out = out.replace('</head>', `${css.join('')}\n  </head>`);
+  const templates = FRAME_ROUTES.map(
+    (route) => `<template id="${FRAME.template(route)}">${withoutHoistedPreloads(frames[route])}</template>`,
+  );
+  const body = [
+    `<div id="${FRAME.host}"></div>`,
+    ...templates,
+    `<template id="${FRAME.start}">${start.join('')}</template>`,
+    `<script>${FRAME_SCRIPT}</script>`,
+  ].join('\n    ');
+  return out.replace('<div id="root"></div>', `<div id="root"></div>\n    ${body}`);
+}
+
+interface BundleItem {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  source?: string | Uint8Array;
+  facadeModuleId?: string | null;
+  imports?: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** Renders the frames from the app's components with a server-side module loader. */
+async function renderFrames(root: string, mode: string): Promise<Record<FrameRoute, string>> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    mode,
+    envDir: '..',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const mod = (await server.ssrLoadModule('/shell/firstFrame.tsx')) as {
+      renderFrames: () => Record<FrameRoute, string>;
+    };
+    return mod.renderFrames();
+  } finally {
+    await server.close();
+  }
+}
+
+export function firstFrame(): Plugin {
+  let root = '';
+  let mode = '';
+  return {
+    name: 'hl-first-frame',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const items = Object.values(ctx.bundle) as BundleItem[];
+        const text = (file: string) => {
+          const s = items.find((i) => i.fileName === file)?.source;
+          return s === undefined ? undefined : typeof s === 'string' ? s : new TextDecoder().decode(s);
+        };
+        const styles = new Map<string, string>();
+        for (const i of items)
+          if (i.type === 'asset' && i.fileName.endsWith('.css')) styles.set(i.fileName, text(i.fileName)!);
+        // the first screens' own style sheets, which their chunks would otherwise load
+        const first = items.filter(
+          (i) =>
+            i.type === 'chunk' &&
+            FIRST_SCREEN_MODULES.some((m) => i.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${m}`)),
+        );
+        const seen = new Set<string>();
+        const own: string[] = [];
+        const visit = (chunk: BundleItem) => {
+          if (seen.has(chunk.fileName)) return;
+          seen.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!html.includes(css)) own.push(css);
+          for (const dep of chunk.imports ?? []) {
+            const next = items.find((i) => i.fileName === dep);
+            if (next && !next.facadeModuleId?.endsWith('/main.tsx')) visit(next);
+          }
+        };
+        first.forEach(visit);
+        const frames = await renderFrames(root, mode);
+        return frameDocument(
+          html,
+          frames,
+          styles,
+          [...new Set(own)].map((f) => styles.get(f) ?? ''),
+        );
+      },
+    },
+  };
+}
