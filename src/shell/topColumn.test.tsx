@@ -70,7 +70,8 @@ async function startContainer() {
   configureScreens((s) => h.registry.get(s));
   startStack('topColumn');
   render(<WindowStack />);
-  await screen.findByRole('navigation', { name: '主导航' });
+  // the container's code arrives by a dynamic import, which a loaded machine may take seconds over
+  await screen.findByRole('navigation', { name: '主导航' }, { timeout: 10_000 });
   await flush();
 }
 
