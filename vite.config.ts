@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/csp';
 import { iconImports } from './scripts/iconImports';
+import { versionDefine } from './scripts/nativeConfig';
 import { precompress } from './scripts/precompress';
 import { startPreload } from './scripts/startPreload';
 
@@ -67,6 +68,8 @@ export default defineConfig({
   base: './',
   publicDir: '../public',
   envDir: '..',
+  // the version users see and the update check compares, from package.json
+  define: versionDefine(import.meta.dirname),
   plugins: [iconImports(), react(), contentSecurityPolicyPlugin(), startPreload(), pwa, precompress()],
   build: {
     outDir: '../dist',

@@ -58,8 +58,9 @@ function copyOfRepository(leaveOut: RegExp | null): string {
   return copy;
 }
 
+// The builds run at low priority so that they do not starve the unit tests running beside them.
 const run = (cwd: string, command: string, ...args: string[]) =>
-  execFileSync(command, args, { cwd, stdio: 'pipe', timeout: 600_000 });
+  execFileSync('nice', ['-n', '15', command, ...args], { cwd, stdio: 'pipe', timeout: 600_000 });
 
 /** The phone projects' files in `copy` that the repository's ignore rules do not ignore. */
 function unignoredNativeFiles(copy: string): string[] {
