@@ -1,7 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 // The phone shell: the built client (dist/) in a web view, portrait only, starting at the launch
-// screen. The native projects are generated on a machine with the phone SDKs (`npx cap add`).
+// screen. The native projects (android/, ios/) are in the repository; `npm run cap:sync` copies the
+// release build into them, and scripts/nativeConfig.ts holds the settings they carry.
 const config: CapacitorConfig = {
   appId: process.env.VITE_APP_ID || 'cn.helanwuye.app',
   appName: '禾岚物业',

@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/csp';
 import { firstFrame } from './scripts/firstFrame';
 import { iconImports } from './scripts/iconImports';
+import { versionDefine } from './scripts/nativeConfig';
 import { precompress } from './scripts/precompress';
 import { startPreload } from './scripts/startPreload';
 
@@ -68,6 +69,8 @@ export default defineConfig({
   base: './',
   publicDir: '../public',
   envDir: '..',
+  // the version users see and the update check compares, from package.json
+  define: versionDefine(import.meta.dirname),
   plugins: [
     iconImports(),
     react(),

@@ -32,6 +32,13 @@ export function versionOf(pkg: { version?: unknown; buildNumber?: unknown }): Ap
   return { name: version, code: buildNumber };
 }
 
+/** The version the client is built with (`__HL_VERSION__` in Vite's and Vitest's `define`). */
+export function versionDefine(root: string): { __HL_VERSION__: string } {
+  return {
+    __HL_VERSION__: JSON.stringify(versionOf(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')))),
+  };
+}
+
 /** Where each configured file lives, from the repository's root. */
 export const files = {
   gradle: 'android/app/build.gradle',

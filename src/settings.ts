@@ -5,10 +5,12 @@
  * The module reads `import.meta.env` defensively so that the development service (plain Node)
  * can import `defaults` too and share the client key with the client it serves.
  */
-import { buildNumber, version } from '../package.json';
-
 const env: Record<string, string | undefined> =
   (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+/** The app's version from package.json, set by the build (vite.config.ts); absent in plain Node. */
+declare const __HL_VERSION__: { name: string; code: number } | undefined;
+const builtVersion = typeof __HL_VERSION__ === 'undefined' ? { name: '', code: 0 } : __HL_VERSION__;
 
 export const defaults = {
   /** Client key of the login request: 32 lowercase hex characters, shared with the service. */
@@ -22,9 +24,9 @@ export const defaults = {
   companyPhone: '0571-88886666',
   companyEmail: 'service@helanwuye.cn',
   appId: 'cn.helanwuye.app',
-  /** The app's version: package.json's "version" and "buildNumber", as in the phone projects. */
-  versionName: version,
-  versionCode: buildNumber,
+  /** package.json's "version" and "buildNumber", as the phone projects carry them. */
+  versionName: builtVersion.name,
+  versionCode: builtVersion.code,
 } as const;
 
 /**

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defaults } from '../../src/settings';
 import type { Db } from '../db';
 import type { Area } from './index';
@@ -7,19 +8,24 @@ import type { Area } from './index';
  * service lists them. The seed names the client's own version, so an ordinary start is offered
  * nothing. `verurl` is a path on the service's host (answers make it absolute).
  */
+/** The client's version, as package.json names it. */
+const { version } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
 export const appVersionRows = [
   {
     appid: defaults.appId,
     typename: 'android',
-    vername: defaults.versionName,
-    verdesc: `禾岚物业 ${defaults.versionName}：新增园区班车预约，优化商城购物车与订单支付体验。`,
+    vername: version,
+    verdesc: `禾岚物业 ${version}：新增园区班车预约，优化商城购物车与订单支付体验。`,
     verurl: '',
   },
   {
     appid: defaults.appId,
     typename: 'ios',
-    vername: defaults.versionName,
-    verdesc: `禾岚物业 ${defaults.versionName}：新增园区班车预约，优化商城购物车与订单支付体验。`,
+    vername: version,
+    verdesc: `禾岚物业 ${version}：新增园区班车预约，优化商城购物车与订单支付体验。`,
     verurl: '',
   },
 ] as const;
