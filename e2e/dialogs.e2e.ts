@@ -1,6 +1,7 @@
-/** How the dialog layer's overlays behave on screen: one at a time. */
+/** How the dialog layer's overlays look and behave on screen: placed, coloured, one at a time. */
 import type { Locator, Page } from '@playwright/test';
 import { expect, launchedBefore, openApp, pageErrors, test, type Dev } from './fixtures';
+import { loggedInStore } from './helpers';
 
 async function open(page: Page, dev: Dev, query: string) {
   await openApp(page, `/?${query}`, launchedBefore(dev.origin));
@@ -60,4 +61,36 @@ test.describe('one dialog at a time: a double tap lays one dialog, not two', () 
     await expect(page.getByTestId('result')).toHaveText('1');
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   });
+});
+
+test.describe('a toast sits near the bottom, above the bars there', () => {
+  const places = [
+    { place: 'the login screen', path: '/?open=1.00&win=登陆页面', login: false, elder: false, bar: null },
+    { place: 'the tab container', path: '/', login: false, elder: false, bar: '.hl-tabbar' },
+    { place: 'the tab container for older users', path: '/', login: false, elder: true, bar: '.hl-tabbar' },
+    { place: 'the cart', path: '/?open=4.20&win=购物车', login: true, elder: false, bar: '.hl-cart-bar' },
+  ] as const;
+  for (const { place, path, login, elder, bar } of places) {
+    test(place, async ({ page, dev }) => {
+      const store = login ? loggedInStore(dev.origin, 'enterprise') : launchedBefore(dev.origin);
+      await openApp(page, path, { ...store, ...(elder ? { elderMode: '1' } : {}) });
+      const barLocator = bar ? page.locator(`.hl-win:last-of-type ${bar}`) : null;
+      if (barLocator) await expect(barLocator).toBeVisible();
+      else await expect(page.getByPlaceholder('密码')).toBeVisible();
+      await page.waitForTimeout(500);
+      await page.evaluate(() => (window.__hl!.toast as (m: string) => void)('已保存'));
+      const wrapper = page.locator('ion-toast .toast-wrapper');
+      await expect(wrapper).toBeVisible();
+      await page.waitForTimeout(400);
+      const box = (await wrapper.boundingBox())!;
+      const floor = barLocator ? (await barLocator.boundingBox())!.y : 844;
+      expect(box.y + box.height).toBeLessThanOrEqual(floor);
+      expect(box.y + box.height).toBeGreaterThan(floor - 48);
+      if (!bar) {
+        // below the fields, never over them
+        const field = (await page.getByPlaceholder('密码').boundingBox())!;
+        expect(box.y).toBeGreaterThan(field.y + field.height);
+      }
+    });
+  }
 });
