@@ -94,3 +94,26 @@ test.describe('a toast sits near the bottom, above the bars there', () => {
     });
   }
 });
+
+test.describe("the theme's green over Ionic's default blue, whatever the order the styles load in", () => {
+  for (const [scheme, green] of [
+    ['light', 'rgb(15, 123, 89)'],
+    ['dark', 'rgb(76, 199, 154)'],
+  ] as const) {
+    test(`${scheme}: the chosen day of a date picker and the buttons of a confirm`, async ({ page, dev }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await open(page, dev, 'open=dev.dialogs&field=2016-3-7&start=2016-3-2&end=2016-3-20');
+      await page.getByRole('button', { name: '选择日期', exact: true }).click();
+      const day = page.locator('ion-datetime .calendar-day-active');
+      await expect(day).toHaveText('7');
+      await expect(day).toHaveCSS('background-color', green);
+      await page.locator('ion-modal').getByRole('button', { name: '取消' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+
+      await page.getByRole('button', { name: '确认框', exact: true }).click();
+      const buttons = page.locator('ion-alert').getByRole('button');
+      await expect(buttons).toHaveText(['确定', '取消']);
+      for (const button of await buttons.all()) await expect(button).toHaveCSS('color', green);
+    });
+  }
+});
