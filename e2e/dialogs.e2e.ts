@@ -117,3 +117,45 @@ test.describe("the theme's green over Ionic's default blue, whatever the order t
     });
   }
 });
+
+test.describe('a dialog opens without a focus ring on its frame', () => {
+  const WEEK = 604_800_000;
+  test('the update offer at start', async ({ page, dev }) => {
+    const entry = (typename: string) => ({
+      typename,
+      versioninfo: { vername: '9.0', verdesc: '禾岚物业 9.0 已发布', verurl: `${dev.origin}/?v=9` },
+    });
+    await dev.fault({
+      operation: 'ModuleIndex.asmx/cekversion',
+      mode: 'answer',
+      envelope: { IsSuccessed: true, Message: '', data: [entry('ios'), entry('android')] },
+    });
+    await openApp(page, '/', { ...launchedBefore(dev.origin), UpdateTime: String(Date.now() - 2 * WEEK) });
+    await expect(page.locator('ion-alert').getByRole('button', { name: '立即更新' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(page.locator('ion-alert .alert-wrapper')).toBeFocused();
+    await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('outline-style', 'none');
+  });
+
+  for (const [button, tag] of [
+    ['确认框', 'ion-alert'],
+    ['操作表', 'ion-action-sheet'],
+    ['等待', 'ion-loading'],
+  ] as const) {
+    test(`${tag} opened from the keyboard`, async ({ page, dev }) => {
+      await open(page, dev, 'open=dev.dialogs');
+      await page.getByRole('button', { name: button, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator(tag)).toBeVisible();
+      await page.waitForTimeout(300);
+      // whatever of the dialog has the focus (its frame, as a rule) shows no ring
+      const ring = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return el.closest('ion-alert, ion-action-sheet, ion-loading')
+          ? getComputedStyle(el).outlineStyle
+          : 'none';
+      });
+      expect(ring).toBe('none');
+    });
+  }
+});
