@@ -139,6 +139,28 @@ export function pressBack(): void {
   next();
 }
 
+/** The guard entry on top of the history (see `installBackKey`) was laid during a user's gesture. */
+let guardActivated = false;
+
+function layGuard(activated: boolean): void {
+  history.pushState({ hlGuard: true }, '');
+  guardActivated = activated;
+}
+
+/**
+ * Lays the guard again from a user's tap or key press when the one on top was laid without one.
+ * Browsers skip, on their back button, history entries a page added without user activation
+ * (WebKit, and with it every browser on iOS, leaves the app at once), so a guard laid at start or
+ * after a back counts only once the user has touched the page.
+ */
+function rearmGuard(): void {
+  if (guardActivated) return;
+  // where the browser says whether this event counts as activation, it is asked
+  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  if (activation && !activation.isActive) return;
+  layGuard(true);
+}
+
 /**
  * Installs the back key. The window stack's back (`onBack`) takes part in Ionic's back-key scheme
  * at the lowest priority, so that whatever lies over the windows (a dialog, a picker) closes
@@ -163,11 +185,15 @@ export async function installBackKey(onBack: () => void): Promise<void> {
   }
   // One guard entry keeps the browser on the page: each press of its back button comes back as a
   // popstate, which the app turns into its own back, and the guard is laid again.
-  history.pushState({ hlGuard: true }, '');
+  layGuard(false);
   window.addEventListener('popstate', () => {
-    history.pushState({ hlGuard: true }, '');
+    layGuard(false);
     pressBack();
   });
+  // the events that carry user activation (a touch activates on its release)
+  for (const type of ['pointerup', 'click', 'keydown'] as const) {
+    window.addEventListener(type, rearmGuard, { capture: true });
+  }
 }
 
 /** In the phone shell: the app runs in portrait orientation only. */
