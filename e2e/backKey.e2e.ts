@@ -108,6 +108,20 @@ for (const [path, press] of paths) {
       await press(page);
       await expect(page.getByText('再按一次退出应用')).toBeVisible();
     });
+
+    test("hides the services tab's drop-down menu before asking to quit", async ({ page, dev }) => {
+      await openApp(page, '/', launchedBefore(dev.origin));
+      await page.locator('nav[aria-label="主导航"]').getByRole('button', { name: '服务' }).click();
+      await page.getByRole('button', { name: '分类菜单' }).click();
+      const menu = page.getByRole('menu', { name: '服务菜单' });
+      await expect(menu).toBeVisible();
+      await press(page);
+      await expect(menu).toBeHidden();
+      await page.waitForTimeout(300);
+      await expect(page.getByText('再按一次退出应用')).toHaveCount(0);
+      await press(page);
+      await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    });
   });
 }
 

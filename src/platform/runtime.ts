@@ -112,6 +112,21 @@ export async function quit(): Promise<void> {
  */
 export const WINDOW_BACK_PRIORITY = 0;
 
+/** Priority of a screen's own drop-down menu: as Ionic's side menus, under dialogs, over windows. */
+export const MENU_BACK_PRIORITY = 99;
+
+/**
+ * Lets `close` take the back key, at `priority`, at each press for which `applies()` holds (the
+ * thing it closes is open and in sight). Returns the way to stop.
+ */
+export function takeBackKey(priority: number, applies: () => boolean, close: () => void): () => void {
+  const listener = (e: Event) => {
+    if (applies()) (e as BackButtonEvent).detail.register(priority, () => close());
+  };
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
+}
+
 type BackStep = Parameters<BackButtonEventDetail['register']>[1];
 
 interface BackEntry {
@@ -169,9 +184,7 @@ function rearmGuard(): void {
  * and Escape go the same way.
  */
 export async function installBackKey(onBack: () => void): Promise<void> {
-  document.addEventListener('ionBackButton', (e) =>
-    (e as BackButtonEvent).detail.register(WINDOW_BACK_PRIORITY, () => onBack()),
-  );
+  takeBackKey(WINDOW_BACK_PRIORITY, () => true, onBack);
   document.addEventListener('backbutton', () => pressBack());
   window.addEventListener('keydown', (e) => {
     if (e.key !== 'Escape' || e.defaultPrevented) return;
