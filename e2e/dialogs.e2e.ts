@@ -69,13 +69,22 @@ test.describe('a toast sits near the bottom, above the bars there', () => {
     { place: 'the tab container', path: '/', login: false, elder: false, bar: '.hl-tabbar' },
     { place: 'the tab container for older users', path: '/', login: false, elder: true, bar: '.hl-tabbar' },
     { place: 'the cart', path: '/?open=4.20&win=购物车', login: true, elder: false, bar: '.hl-cart-bar' },
+    { place: 'the keyboard over the tab bar', path: '/', login: false, elder: false, bar: 'keyboard' },
   ] as const;
   for (const { place, path, login, elder, bar } of places) {
     test(place, async ({ page, dev }) => {
       const store = login ? loggedInStore(dev.origin, 'enterprise') : launchedBefore(dev.origin);
+      if (bar === 'keyboard') {
+        // a keyboard 300 pixels high: the visible viewport ends above it
+        await page.addInitScript(() => {
+          const vv = window.visualViewport!;
+          Object.defineProperty(vv, 'height', { get: () => window.innerHeight - 300 });
+        });
+      }
       await openApp(page, path, { ...store, ...(elder ? { elderMode: '1' } : {}) });
-      const barLocator = bar ? page.locator(`.hl-win:last-of-type ${bar}`) : null;
+      const barLocator = bar && bar !== 'keyboard' ? page.locator(`.hl-win:last-of-type ${bar}`) : null;
       if (barLocator) await expect(barLocator).toBeVisible();
+      else if (bar === 'keyboard') await expect(page.locator('.hl-tabbar')).toBeVisible();
       else await expect(page.getByPlaceholder('密码')).toBeVisible();
       await page.waitForTimeout(500);
       await page.evaluate(() => (window.__hl!.toast as (m: string) => void)('已保存'));
@@ -83,10 +92,10 @@ test.describe('a toast sits near the bottom, above the bars there', () => {
       await expect(wrapper).toBeVisible();
       await page.waitForTimeout(400);
       const box = (await wrapper.boundingBox())!;
-      const floor = barLocator ? (await barLocator.boundingBox())!.y : 844;
+      const floor = barLocator ? (await barLocator.boundingBox())!.y : bar === 'keyboard' ? 544 : 844;
       expect(box.y + box.height).toBeLessThanOrEqual(floor);
       expect(box.y + box.height).toBeGreaterThan(floor - 48);
-      if (!bar) {
+      if (bar === null) {
         // below the fields, never over them
         const field = (await page.getByPlaceholder('密码').boundingBox())!;
         expect(box.y).toBeGreaterThan(field.y + field.height);
