@@ -108,5 +108,41 @@ for (const [path, press] of paths) {
       await press(page);
       await expect(page.getByText('再按一次退出应用')).toBeVisible();
     });
+
+    test("hides the services tab's drop-down menu before asking to quit", async ({ page, dev }) => {
+      await openApp(page, '/', launchedBefore(dev.origin));
+      await page.locator('nav[aria-label="主导航"]').getByRole('button', { name: '服务' }).click();
+      await page.getByRole('button', { name: '分类菜单' }).click();
+      const menu = page.getByRole('menu', { name: '服务菜单' });
+      await expect(menu).toBeVisible();
+      await press(page);
+      await expect(menu).toBeHidden();
+      await page.waitForTimeout(300);
+      await expect(page.getByText('再按一次退出应用')).toHaveCount(0);
+      await press(page);
+      await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    });
   });
 }
+
+test('the guard entry is laid again from a tap after a back, so the browser back keeps working', async ({
+  page,
+  dev,
+}) => {
+  await open(page, dev, 'open=dev.win&win=probe1');
+  const guards = () => page.evaluate(() => (history.state as { hlGuard?: boolean } | null)?.hlGuard);
+  await page.getByRole('button', { name: '打开新窗口' }).click();
+  await expect(page.getByTestId('probe-probe2')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => windowIds(page)).toEqual(['topColumn', 'probe1']);
+  expect(await guards()).toBe(true);
+  const length = await page.evaluate(() => history.length);
+  // the guard laid during the back has no user activation; the next tap lays one that has
+  await page.getByTestId('probe-probe1').getByRole('button', { name: '打开新窗口' }).click();
+  expect(await page.evaluate(() => history.length)).toBe(length + 1);
+  // and only once: further taps leave the history alone
+  await page.getByTestId('probe-probe2').getByRole('button', { name: '发送事件' }).click();
+  expect(await page.evaluate(() => history.length)).toBe(length + 1);
+  await page.goBack();
+  await expect.poll(() => windowIds(page)).toEqual(['topColumn', 'probe1']);
+});

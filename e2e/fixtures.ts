@@ -25,7 +25,7 @@ export interface Dev {
   outbox(): Promise<Array<{ to: string; text: string }>>;
 }
 
-function startService(): Promise<{ child: ChildProcess; origin: string }> {
+export function startService(): Promise<{ child: ChildProcess; origin: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'devservice/main.ts'], {
       env: { ...process.env, PORT: '0', DB_FILE: ':memory:', HL_DEV: '1' },

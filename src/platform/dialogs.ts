@@ -66,16 +66,46 @@ function single<T>(kind: string, options: unknown, show: () => Promise<T>): Prom
 // ---- toast ----
 
 const DEFAULT_TOAST_MS = 2000;
+/** Room kept between a toast and the bar or keyboard under it, and the bottom of the screen. */
+const TOAST_GAP = 8;
 
-/** A short message that goes away by itself. Never throws. */
+/**
+ * How far above the bottom of the page a toast sits: over the keyboard (the part of the page the
+ * visible viewport no longer shows) and over the bars at the bottom of the window on top (the tab
+ * bar, a checkout bar), whichever reaches higher. `barTops` are the tops of those bars.
+ */
+export function toastLift(pageHeight: number, visibleBottom: number, barTops: readonly number[]): number {
+  const covered = [pageHeight - visibleBottom, ...barTops.map((top) => pageHeight - top)];
+  return Math.max(0, ...covered.filter((h) => h > 0 && h < pageHeight));
+}
+
+/** The tops of the bars along the bottom of the window the user sees (not those of covered ones). */
+function bottomBarTops(pageHeight: number): number[] {
+  const tops: number[] = [];
+  for (const bar of document.querySelectorAll<HTMLElement>('.hl-tabbar, .hl-win footer')) {
+    if (bar.closest('[inert], [hidden]')) continue;
+    const r = bar.getBoundingClientRect();
+    if (r.height > 0 && r.bottom >= pageHeight - 1) tops.push(r.top);
+  }
+  return tops;
+}
+
+/**
+ * A short message that goes away by itself, near the bottom of the screen as phones show them:
+ * above the tab bar and the keyboard, so it never covers the field being filled. Never throws.
+ */
 export function toast(message: string, durationMs = DEFAULT_TOAST_MS): void {
+  const pageHeight = window.innerHeight;
+  const vv = window.visualViewport;
+  const visibleBottom = vv ? vv.offsetTop + vv.height : pageHeight;
+  const lift = toastLift(pageHeight, visibleBottom, bottomBarTops(pageHeight));
+  // the page may be zoomed (the mode for older users): the toast's lengths are in its own pixels
+  const zoom = Number(getComputedStyle(document.body).zoom) || 1;
   void single('toast', { message, durationMs }, async () => {
-    const shown = await presentToast({
-      message,
-      duration: durationMs,
-      position: 'middle',
-      cssClass: 'hl-toast',
-    });
+    const shown = await presentToast(
+      { message, duration: durationMs, position: 'bottom', cssClass: 'hl-toast' },
+      { '--hl-toast-lift': `${Math.round((lift + TOAST_GAP) / zoom)}px` },
+    );
     await shown.onDidDismiss();
   }).catch(() => undefined);
 }

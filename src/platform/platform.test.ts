@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scaledSize, fileNameOf } from './camera';
+import { toastLift } from './dialogs';
 import { localFileName } from './downloader';
 import { isWebAddress, osFromUserAgent, osNameOf, telAddress } from './runtime';
 import { outsideSandbox } from './webview';
@@ -85,5 +86,18 @@ describe('icons', () => {
     expect(iconMarkup('data:image/svg+xml;utf8,<svg onload=alert(1)></svg>')).toBeNull();
     expect(iconMarkup('data:image/svg+xml;utf8,<svg><script>alert(1)</script></svg>')).toBeNull();
     expect(iconMarkup('data:image/svg+xml;utf8,<img src=x onerror=alert(1)>')).toBeNull();
+  });
+});
+
+describe('how far above the bottom a toast sits', () => {
+  it.each([
+    ['nothing at the bottom', 844, 844, [], 0],
+    ['the tab bar', 844, 844, [794], 50],
+    ['a checkout bar over the tab bar', 844, 844, [794, 780], 64],
+    ['the keyboard, higher than the tab bar', 844, 500, [794], 344],
+    ['a bar the keyboard covers', 844, 520, [790], 324],
+    ['a bar as tall as the page is no bar', 844, 844, [0], 0],
+  ])('%s', (_, page, visibleBottom, bars, lift) => {
+    expect(toastLift(page, visibleBottom, bars)).toBe(lift);
   });
 });

@@ -112,6 +112,21 @@ export async function quit(): Promise<void> {
  */
 export const WINDOW_BACK_PRIORITY = 0;
 
+/** Priority of a screen's own drop-down menu: as Ionic's side menus, under dialogs, over windows. */
+export const MENU_BACK_PRIORITY = 99;
+
+/**
+ * Lets `close` take the back key, at `priority`, at each press for which `applies()` holds (the
+ * thing it closes is open and in sight). Returns the way to stop.
+ */
+export function takeBackKey(priority: number, applies: () => boolean, close: () => void): () => void {
+  const listener = (e: Event) => {
+    if (applies()) (e as BackButtonEvent).detail.register(priority, () => close());
+  };
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
+}
+
 type BackStep = Parameters<BackButtonEventDetail['register']>[1];
 
 interface BackEntry {
@@ -139,6 +154,28 @@ export function pressBack(): void {
   next();
 }
 
+/** The guard entry on top of the history (see `installBackKey`) was laid during a user's gesture. */
+let guardActivated = false;
+
+function layGuard(activated: boolean): void {
+  history.pushState({ hlGuard: true }, '');
+  guardActivated = activated;
+}
+
+/**
+ * Lays the guard again from a user's tap or key press when the one on top was laid without one.
+ * Browsers skip, on their back button, history entries a page added without user activation
+ * (WebKit, and with it every browser on iOS, leaves the app at once), so a guard laid at start or
+ * after a back counts only once the user has touched the page.
+ */
+function rearmGuard(): void {
+  if (guardActivated) return;
+  // where the browser says whether this event counts as activation, it is asked
+  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  if (activation && !activation.isActive) return;
+  layGuard(true);
+}
+
 /**
  * Installs the back key. The window stack's back (`onBack`) takes part in Ionic's back-key scheme
  * at the lowest priority, so that whatever lies over the windows (a dialog, a picker) closes
@@ -147,9 +184,7 @@ export function pressBack(): void {
  * and Escape go the same way.
  */
 export async function installBackKey(onBack: () => void): Promise<void> {
-  document.addEventListener('ionBackButton', (e) =>
-    (e as BackButtonEvent).detail.register(WINDOW_BACK_PRIORITY, () => onBack()),
-  );
+  takeBackKey(WINDOW_BACK_PRIORITY, () => true, onBack);
   document.addEventListener('backbutton', () => pressBack());
   window.addEventListener('keydown', (e) => {
     if (e.key !== 'Escape' || e.defaultPrevented) return;
@@ -163,11 +198,15 @@ export async function installBackKey(onBack: () => void): Promise<void> {
   }
   // One guard entry keeps the browser on the page: each press of its back button comes back as a
   // popstate, which the app turns into its own back, and the guard is laid again.
-  history.pushState({ hlGuard: true }, '');
+  layGuard(false);
   window.addEventListener('popstate', () => {
-    history.pushState({ hlGuard: true }, '');
+    layGuard(false);
     pressBack();
   });
+  // the events that carry user activation (a touch activates on its release)
+  for (const type of ['pointerup', 'click', 'keydown'] as const) {
+    window.addEventListener(type, rearmGuard, { capture: true });
+  }
 }
 
 /** In the phone shell: the app runs in portrait orientation only. */

@@ -3,7 +3,7 @@
  * the tab container's header shows and hides ("openUlF"). The tiles take the names of the
  * service's categories when it lists at least six; each opens its screen with its fixed label.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   briefcase,
   call as callIcon,
@@ -16,6 +16,7 @@ import {
   ribbon,
 } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
+import { MENU_BACK_PRIORITY, takeBackKey } from '../platform/runtime';
 import { useWindowEvent, type ScreenProps } from '../platform/windows';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
@@ -44,7 +45,19 @@ export default function ServicesTab(_props: ScreenProps) {
   const [labels, setLabels] = useState<readonly string[]>(() => TILES.map((t) => t.label));
   const [menuShown, setMenuShown] = useState(false);
 
+  const menu = useRef<HTMLDivElement>(null);
+
   useWindowEvent(MENU_EVENT, () => setMenuShown((shown) => !shown));
+
+  // the back key hides the shown menu while it is in sight (its tab shown, no window over it)
+  useEffect(() => {
+    if (!menuShown) return;
+    return takeBackKey(
+      MENU_BACK_PRIORITY,
+      () => !!menu.current && !menu.current.closest('[inert], [hidden]'),
+      () => setMenuShown(false),
+    );
+  }, [menuShown]);
 
   useEffect(() => {
     void call('ModuleService.asmx/SerTypeList', { Kind: 't1' }, { callback: 'jsonpCallback' }).then((res) => {
@@ -79,6 +92,7 @@ export default function ServicesTab(_props: ScreenProps) {
       </div>
       {/* a tap anywhere on the shown menu hides it, so an entry both opens its screen and hides it */}
       <div
+        ref={menu}
         className="hl-services-menu"
         role="menu"
         aria-label="服务菜单"

@@ -5,10 +5,11 @@
  */
 import { back, closeWin, isOpen, openWin, openWindowIds, sendEvent, type Extras } from '../platform/windows';
 import { store } from '../platform/store';
+import { toast } from '../platform/dialogs';
 
 declare global {
   interface Window {
-    /** The window stack and store, for looking at the app from the browser's console and tests. */
+    /** The window stack, store and toast, for looking at the app from the browser's console and tests. */
     __hl?: Record<string, unknown>;
   }
 }
@@ -36,7 +37,7 @@ export function parseDevRequest(search: string): DevRequest | null {
  * tab container (the requested screen then opens on top of it).
  */
 if (ENABLED && typeof window !== 'undefined') {
-  window.__hl = { openWin, closeWin, sendEvent, back, isOpen, openWindowIds, store };
+  window.__hl = { openWin, closeWin, sendEvent, back, isOpen, openWindowIds, store, toast };
 }
 
 export function afterLaunch(next: '0.00' | 'topColumn'): string {
