@@ -84,10 +84,18 @@ test.describe('recruitment board', () => {
     await board.getByPlaceholder('请输入职位名称').fill('工程师');
     await board.getByRole('button', { name: '搜', exact: true }).click();
     await expect(offers(board)).toHaveText(['电气工程师', '前端开发工程师', '后端开发工程师', '运维工程师']);
-    expect(params((await dev.requests(LIST)).at(-1)!)).toMatchObject({
-      CurrentPage: '1',
-      companyName: '工程师',
-    });
+    // page 1 of the search, then page 2, which a search allows whatever page 1 brought
+    await expect
+      .poll(async () =>
+        (await dev.requests(LIST))
+          .slice(2)
+          .map(params)
+          .map((q) => [q.CurrentPage, q.companyName]),
+      )
+      .toEqual([
+        ['1', '工程师'],
+        ['2', '工程师'],
+      ]);
 
     await board.locator('.hl-jobs-offer').filter({ hasText: '前端开发工程师' }).click();
     const detail = win(page, '岗位详情');

@@ -105,11 +105,14 @@ test.describe('my orders', () => {
     await box.press('Enter');
     await expect(list.getByTestId('order-row')).toHaveCount(1);
     await expect(row(list, 3)).toBeVisible();
+    await expect.poll(async () => (await dev.requests(LIST)).length).toBe(4);
     const sent = (await dev.requests(LIST)).map(params);
+    // a search lets page 2 be asked for whatever page 1 brought: the short list asks at once
     expect(sent.map((q) => [q.KeyWord, q.CurrentPage])).toEqual([
       ['', '1'],
       ['HL2099', '1'],
       ['0003', '1'],
+      ['0003', '2'],
     ]);
   });
 

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { checkmarkCircle, heart, key, lockClosed, phonePortrait } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { useWindow, type ScreenProps } from '../platform/windows';
+import { failureText } from '../service/call';
 import { useService } from '../service/useService';
 import { FieldRow, firstError } from '../shell/form';
 import { Icon } from '../shell/Icon';
@@ -59,7 +60,7 @@ export default function Register(_props: ScreenProps) {
     if (!validatemobile(account)) return;
     const res = await call('ModuleLogin.asmx/CheckAccount', { user_code: account });
     if (!res.ok) {
-      toast(res.status);
+      toast(failureText(res));
       return;
     }
     const received = sentCodeOf(res.envelope.data);

@@ -96,7 +96,7 @@ function JobOffers({ type }: { type: { current: string } }) {
         onSubmit={(e) => {
           e.preventDefault();
           search.current = field;
-          view.reset();
+          view.reset({ search: true });
         }}
       >
         <input

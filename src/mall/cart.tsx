@@ -14,6 +14,7 @@ import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { loadIng, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import {
   amountText,
   CART_PAGE_SIZE,
@@ -163,6 +164,14 @@ export default function Cart(_props: ScreenProps) {
       <div className="hl-cart-body">
         <div className="hl-cart-scroll">
           {phase === 'loading' && <p className="hl-cart-note">{texts.loading}</p>}
+          {phase === 'failed' && (
+            <Retry
+              onRetry={() => {
+                setPhase('loading');
+                void load();
+              }}
+            />
+          )}
           {phase === 'shown' && lines.length === 0 && (
             <div className="hl-cart-empty">
               <Icon src={cartOutline} />

@@ -99,7 +99,7 @@ describe('cart arithmetic', () => {
 
   it('reads what the service wrote oddly: a price that is no number counts 0, a bad quantity 1', () => {
     const [a] = linesFrom([row('a', '面议', 'x')]);
-    expect(a).toMatchObject({ priceText: '面议', unitCents: 0, quantity: 1, title: '绿茶/礼盒' });
+    expect(a).toMatchObject({ priceText: '面议', unitPrice: { units: 0n }, quantity: 1, title: '绿茶/礼盒' });
   });
 });
 

@@ -1,10 +1,10 @@
 /**
  * Rules of the shopping cart (screen 4.20): the rows as the screen holds them, marking, the
  * quantity controls and a typed quantity, the shown count and total, and the parameters of the
- * cart operations. Money is in whole cents (see money.ts).
+ * cart operations. Money is exact and rounded only when shown (see money.ts).
  */
 import type { CartRowRecord, Params } from '../service/operations';
-import { formatCents, lineCents, sumCents, toCents } from './money';
+import { formatAmount, sum, times, toExact, ZERO, type Exact } from './money';
 
 export const cartTexts = {
   heading: '购物车',
@@ -41,8 +41,8 @@ export interface CartLine {
   title: string;
   /** The unit price as the service wrote it (shown in the price line). */
   priceText: string;
-  /** The unit price in cents; a price that is not a decimal number counts as 0. */
-  unitCents: number;
+  /** The exact unit price; a price that is not a decimal number counts as 0. */
+  unitPrice: Exact;
   img: string;
   quantity: number;
   marked: boolean;
@@ -64,24 +64,24 @@ export function linesFrom(rows: readonly CartRowRecord[] | null | undefined): Ca
     goodsGUID: text(r.GoodsGUID),
     title: `${text(r.GoodsName)}/${text(r.TypeName)}`,
     priceText: text(r.Price),
-    unitCents: toCents(r.Price) ?? 0,
+    unitPrice: toExact(r.Price) ?? ZERO,
     img: text(r.Img),
     quantity: serviceQuantity(r.Nums),
     marked: true,
   }));
 }
 
-/** A row's amount in cents: quantity × unit price. */
-export const amountOf = (line: CartLine): number => lineCents(line.unitCents, line.quantity);
+/** A row's exact amount: quantity × unit price. */
+export const amountOf = (line: CartLine): Exact => times(line.unitPrice, line.quantity);
 
 /** The bar's figures: the count of marked rows and the total of their amounts. */
 export function totalsOf(lines: readonly CartLine[]): { count: number; total: string } {
   const marked = lines.filter((l) => l.marked);
-  return { count: marked.length, total: formatCents(sumCents(marked.map(amountOf))) };
+  return { count: marked.length, total: formatAmount(sum(marked.map(amountOf))) };
 }
 
-/** A row's amount as shown, with two decimals. */
-export const amountText = (line: CartLine): string => formatCents(amountOf(line));
+/** A row's amount as shown, rounded to the cent, with two decimals. */
+export const amountText = (line: CartLine): string => formatAmount(amountOf(line));
 
 const change = (lines: readonly CartLine[], i: number, fn: (l: CartLine) => CartLine): CartLine[] =>
   lines.map((l, j) => (j === i ? fn(l) : l));

@@ -16,6 +16,7 @@ import type { GoodsSummaryRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { downloadImgs, openWiewHtml } from '../shell/main';
+import { Retry } from '../shell/Retry';
 import { BLANK_SLIDE, FRONT_SLIDE_MS, frontSlides, frontTexts, type FrontSlide } from './frontRules';
 import { GoodsRow, openGoods } from './listRow';
 import { ALL_GOODS_CODE, frontParams, LIST_SCREEN, LIST_WINDOW } from './listRules';
@@ -25,6 +26,7 @@ type Goods =
   | { state: 'idle' }
   | { state: 'loading' }
   | { state: 'empty' }
+  | { state: 'failed' }
   | { state: 'shown'; rows: readonly GoodsSummaryRecord[] };
 
 function FrontBanner({ slides }: { slides: readonly FrontSlide[] }) {
@@ -71,17 +73,26 @@ export default function MallFront(_props: ScreenProps) {
       if (banners.envelope.IsSuccessed === true) setSlides(frontSlides(banners.envelope.data, downloadImgs));
       else toast(frontTexts.bannerRefused);
 
-      setGoods((g) => (g.state === 'shown' ? g : { state: 'loading' }));
-      const asked = call('ModuleGoods.asmx/GoodsItemList', frontParams);
+      const asked = loadGoods();
       loaded.current = true;
-      const answer = await asked;
-      const rows = answer.ok ? answer.envelope.rows : undefined;
-      // an answer without rows leaves the list as it was
-      if (Array.isArray(rows) && rows.length > 0) setGoods({ state: 'shown', rows });
-      else setGoods((g) => (g.state === 'shown' ? g : { state: 'empty' }));
+      await asked;
     } finally {
       asking.current = false;
     }
+  }
+
+  /** The first goods; a failed exchange is not an empty list: it offers "重试". */
+  async function loadGoods(): Promise<void> {
+    setGoods((g) => (g.state === 'shown' ? g : { state: 'loading' }));
+    const answer = await call('ModuleGoods.asmx/GoodsItemList', frontParams);
+    if (!answer.ok) {
+      setGoods((g) => (g.state === 'shown' ? g : { state: 'failed' }));
+      return;
+    }
+    const rows = answer.envelope.rows;
+    // an answer without rows leaves the list as it was
+    if (Array.isArray(rows) && rows.length > 0) setGoods({ state: 'shown', rows });
+    else setGoods((g) => (g.state === 'shown' ? g : { state: 'empty' }));
   }
 
   useWindowEvent('Refresh', () => void load());
@@ -104,6 +115,7 @@ export default function MallFront(_props: ScreenProps) {
           </header>
           {goods.state === 'loading' && <p className="hl-mall-note">{frontTexts.loading}</p>}
           {goods.state === 'empty' && <p className="hl-mall-note">{frontTexts.empty}</p>}
+          {goods.state === 'failed' && <Retry onRetry={() => void loadGoods()} />}
           {goods.state === 'shown' && (
             <div className="hl-mall-rows">
               {goods.rows.map((row, i) => (

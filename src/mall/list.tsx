@@ -38,6 +38,7 @@ import {
   typeIdOf,
   type OrderCode,
   type SortControl,
+  GOODS_PAGING,
 } from './listRules';
 import './mall.css';
 
@@ -64,7 +65,7 @@ function GoodsPages({ query, onPageRequest }: { query: Query; onPageRequest: () 
     },
     [call, typeCode, order, onPageRequest],
   );
-  const view = usePaging<GoodsSummaryRecord>(GOODS_PAGE_SIZE, fetchPage);
+  const view = usePaging<GoodsSummaryRecord>(GOODS_PAGE_SIZE, fetchPage, GOODS_PAGING);
   const { reset } = view;
   const started = useRef(restart);
   useEffect(() => {

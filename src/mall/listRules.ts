@@ -4,8 +4,11 @@
  * and what the category menu reports.
  */
 import type { CartRowRecord, Params } from '../service/operations';
+import type { PagingRule } from '../service/paging';
 
 export const GOODS_PAGE_SIZE = 21;
+/** A page of 21 goods or more lets the goods list ask for one more. */
+export const GOODS_PAGING: PagingRule = { fullFromSize: true };
 export const FRONT_GOODS = 6;
 /** The goods list starts loading this long after it is ready. */
 export const FIRST_LOAD_DELAY_MS = 100;

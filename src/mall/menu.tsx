@@ -9,6 +9,7 @@ import { chevronDown, chevronForward } from 'ionicons/icons';
 import { sendEvent, useBackHandler, useWindow, type ScreenProps } from '../platform/windows';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
+import { Retry } from '../shell/Retry';
 import { swipeOf } from './listRules';
 import { menuEntries, menuTexts, toggled, type MenuEntry } from './menuRules';
 import './mall.css';
@@ -64,16 +65,17 @@ function Entry({ entry, shown, onToggle, onReport }: EntryProps) {
 export default function CategoryMenu(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
-  const [entries, setEntries] = useState<MenuEntry[] | null>(null);
+  const [entries, setEntries] = useState<MenuEntry[] | 'failed' | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
 
   useEffect(() => {
     void call('ModuleGoods.asmx/GetAllProductCategory', {}).then((res) => {
-      // a failed request or an answer without data leaves the tree empty
-      setEntries(res.ok ? menuEntries(res.envelope.data) : []);
+      // an answer without data leaves the tree empty; a failed exchange offers "重试"
+      setEntries(res.ok ? menuEntries(res.envelope.data) : 'failed');
     });
-  }, [call]);
+  }, [call, attempt]);
 
   const tell = (event: string, payload?: unknown) => {
     if (win.opener) sendEvent(win.opener, event, payload);
@@ -100,7 +102,14 @@ export default function CategoryMenu(_props: ScreenProps) {
     >
       <h2 className="hl-mall-menu-heading">{menuTexts.heading}</h2>
       <div className="hl-mall-menu-scroll">
-        {entries === null ? null : entries.length === 0 ? (
+        {entries === null ? null : entries === 'failed' ? (
+          <Retry
+            onRetry={() => {
+              setEntries(null);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : entries.length === 0 ? (
           <p className="hl-mall-note">{menuTexts.empty}</p>
         ) : (
           <ul className="hl-mall-menu-list" aria-label={menuTexts.heading}>

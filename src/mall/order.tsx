@@ -30,7 +30,7 @@ import {
   summaryOf,
   type OrderForm,
 } from './orderRules';
-import { formatCents } from './money';
+import { formatAmount } from './money';
 import './cart.css';
 
 type Phase = 'loading' | 'failed' | 'shown';
@@ -269,7 +269,7 @@ export default function Order(_props: ScreenProps) {
                       {line.quantity}
                     </p>
                   </div>
-                  <span className="hl-cart-amount hl-order-amount">¥{formatCents(line.amountCents)}</span>
+                  <span className="hl-cart-amount hl-order-amount">¥{formatAmount(line.amount)}</span>
                 </li>
               ))}
             </ul>

@@ -4,7 +4,7 @@
  */
 import type { Answer, CartRowRecord, Params } from '../service/operations';
 import { firstError, type Rule } from '../shell/form';
-import { formatCents, lineCents, sumCents, toCents } from './money';
+import { formatAmount, formatCents, sum, times, toCents, toExact, ZERO, type Exact } from './money';
 
 export const orderTexts = {
   heading: '提交订单',
@@ -118,7 +118,8 @@ export interface SummaryLine {
   title: string;
   unitPrice: string;
   quantity: string;
-  amountCents: number;
+  /** The exact amount: quantity × unit price. */
+  amount: Exact;
 }
 
 const text = (v: string | number | null | undefined): string =>
@@ -137,15 +138,14 @@ export function summaryOf(rows: readonly CartRowRecord[] | null | undefined): {
   total: string;
 } {
   const lines = (rows ?? []).slice(0, SUMMARY_PAGE_SIZE).map((r, i): SummaryLine => {
-    const unit = toCents(r.Price) ?? 0;
     return {
       key: r.ScdGUID ? String(r.ScdGUID) : `row-${i}`,
       img: text(r.Img),
       title: `${text(r.GoodsName)}/${text(r.TypeName)}`,
-      unitPrice: formatCents(unit),
+      unitPrice: formatCents(toCents(r.Price) ?? 0),
       quantity: text(r.Nums),
-      amountCents: lineCents(unit, pieces(r.Nums)),
+      amount: times(toExact(r.Price) ?? ZERO, pieces(r.Nums)),
     };
   });
-  return { lines, count: lines.length, total: formatCents(sumCents(lines.map((l) => l.amountCents))) };
+  return { lines, count: lines.length, total: formatAmount(sum(lines.map((l) => l.amount))) };
 }

@@ -7,6 +7,7 @@ import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import { CATEGORY_WINDOW, categoriesOf, categoryExtras, directoryTexts as texts } from './directoryRules';
 import './parkinfo.css';
 
@@ -15,17 +16,26 @@ type View = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; rows:
 export default function Directory(_props: ScreenProps) {
   const call = useService();
   const [view, setView] = useState<View>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     void call('ModuleGarden114.asmx/Get114Type', {}).then((res) =>
       // the categories are read without looking at IsSuccessed; a failed exchange leaves no list
       setView(res.ok ? { state: 'shown', rows: categoriesOf(res.envelope.data) } : { state: 'failed' }),
     );
-  }, [call]);
+  }, [call, attempt]);
 
   return (
     <Page heading={texts.categoriesHeading} className="hl-pinfo">
       {view.state === 'loading' && <p className="hl-pinfo-empty">{texts.loading}</p>}
+      {view.state === 'failed' && (
+        <Retry
+          onRetry={() => {
+            setView({ state: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      )}
       {view.state === 'shown' &&
         (view.rows.length === 0 ? (
           <p className="hl-pinfo-empty">{texts.noCategories}</p>

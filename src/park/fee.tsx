@@ -9,6 +9,7 @@ import type { ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import { useService } from '../service/useService';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import {
   currentMonth,
   emptyFee,
@@ -29,6 +30,9 @@ export default function CompanyFee(_props: ScreenProps) {
   const [picked, setPicked] = useState<FeeMonth>(today);
   const [view, setView] = useState<FeeView>(emptyFee);
   const [asking, setAsking] = useState(true);
+  /** The last exchange failed: what shows is not an answer, and "重试" asks again. */
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   // Only the answer for the month picked last is shown; earlier ones arriving late are dropped.
   const latest = useRef(0);
 
@@ -41,6 +45,7 @@ export default function CompanyFee(_props: ScreenProps) {
     ).then((res) => {
       if (asked !== latest.current) return;
       setAsking(false);
+      setFailed(!res.ok);
       if (!res.ok) return;
       if (res.envelope.IsSuccessed === true) {
         toast(texts.found);
@@ -50,7 +55,7 @@ export default function CompanyFee(_props: ScreenProps) {
         setView(emptyFee);
       }
     });
-  }, [call, picked]);
+  }, [call, picked, attempt]);
 
   const pick = (part: keyof FeeMonth, value: number) =>
     setPicked((p) => (p[part] === value ? p : { ...p, [part]: value }));
@@ -115,8 +120,12 @@ export default function CompanyFee(_props: ScreenProps) {
               </li>
             ))}
           </ul>
+        ) : asking ? (
+          <p className="hl-pinfo-empty">{texts.loading}</p>
+        ) : failed ? (
+          <Retry onRetry={() => setAttempt((n) => n + 1)} />
         ) : (
-          <p className="hl-pinfo-empty">{asking ? texts.loading : texts.noLines}</p>
+          <p className="hl-pinfo-empty">{texts.noLines}</p>
         )}
       </section>
     </Page>

@@ -2,7 +2,7 @@
  * Collections (favourites): the kind codes, what a heart sends and how it answers, my
  * collections' entries and counts, and the per-kind list screens.
  */
-import type { CallResult } from '../service/call';
+import { errorText, type CallResult } from '../service/call';
 import type { CollectionCountRecord, Envelope, Params } from '../service/operations';
 import { firstChars, stripTags } from '../shell/markup';
 
@@ -76,7 +76,7 @@ export function heartOutcome(
   kind: CollectionKind,
   result: CallResult<Envelope>,
 ): { flip: boolean; toast: string | null } {
-  if (!result.ok) return { flip: false, toast: result.status };
+  if (!result.ok) return { flip: false, toast: errorText(result) };
   const { IsSuccessed, Message } = result.envelope;
   if (IsSuccessed !== true) return { flip: false, toast: Message || null };
   const feedback = heartRules[kind].feedback;

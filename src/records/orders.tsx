@@ -83,7 +83,7 @@ export default function MyOrders(_props: ScreenProps) {
     }
     keyword.current = text;
     found.current = rows;
-    view.reset();
+    view.reset({ search: true });
   }
 
   async function confirmReceipt(order: OrderRecord) {

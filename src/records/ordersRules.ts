@@ -3,7 +3,7 @@
  * requests, the buttons each order's state allows, the amounts, and the checks of the review and
  * the cancellation in their fixed order.
  */
-import { formatCents, toCents } from '../mall/money';
+import { formatAmount, times, toExact } from '../mall/money';
 import type { OrderRecord, Params } from '../service/operations';
 import { firstError } from '../shell/form';
 
@@ -119,20 +119,19 @@ export const firstPicture = (imgSrc: string | null | undefined): string => (imgS
 export const priceText = textOf;
 
 /**
- * Unit price times pieces, exact and without trailing zeros: 12.5 × 2 is "25", 0.1 × 3 is "0.3",
- * 12.05 × 3 is "36.15". Prices are taken as decimal text (never multiplied in binary floating
- * point); pieces are a whole number. Anything else is shown as nothing.
+ * Unit price times pieces, computed exactly, rounded half up to the cent and without trailing
+ * zeros: 12.5 × 2 is "25", 0.1 × 3 is "0.3", 12.05 × 3 is "36.15", 0.125 × 3 is "0.38". Prices
+ * are taken as decimal text (never multiplied in binary floating point); pieces are a whole
+ * number. Anything else is shown as nothing.
  */
 export function amountText(
   price: string | number | null | undefined,
   pieces: string | number | null | undefined,
 ): string {
-  const cents = toCents(price);
+  const unit = toExact(price);
   const count = textOf(pieces);
-  if (cents === null || !/^[0-9]{1,9}$/.test(count)) return '';
-  const product = cents * Number(count);
-  if (!Number.isSafeInteger(product)) return '';
-  return formatCents(product).replace(/\.?0+$/, '');
+  if (unit === null || !/^[0-9]{1,9}$/.test(count)) return '';
+  return formatAmount(times(unit, Number(count))).replace(/\.?0+$/, '');
 }
 
 /** The payment way as the detail names it: 1 online, anything else on delivery. */

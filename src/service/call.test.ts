@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildQuery, call, encodeComponent, parseAnswer } from './call';
+import { buildQuery, call, encodeComponent, errorText, failureText, parseAnswer } from './call';
 import { memoryBackend, setBackend } from '../platform/store';
 
 describe('query string', () => {
@@ -103,10 +103,23 @@ describe('call', () => {
   });
 
   it.each([
-    ['a transport failure', () => Promise.reject(new TypeError('down')), 'error'],
-    ['an HTTP error', () => new Response('cb({})', { status: 500 }), 'error'],
-    ['plain JSON', () => new Response('{"IsSuccessed":true}'), 'parsererror'],
-  ] as const)('reports %s as a failed exchange', async (_name, answer, status) => {
+    ['a transport failure', () => Promise.reject(new TypeError('down')), { status: 'error' }],
+    [
+      'an HTTP error, with its text and status text',
+      () => new Response('服务内部错误', { status: 500, statusText: 'Internal Server Error' }),
+      { status: 'error', text: '服务内部错误', error: 'Internal Server Error' },
+    ],
+    [
+      'plain JSON, with its text and the reason',
+      () => new Response('{"IsSuccessed":true}'),
+      { status: 'parsererror', text: '{"IsSuccessed":true}', error: '应答不是回调调用' },
+    ],
+    [
+      "a callback call of broken JSON, with the parser's reason",
+      () => new Response('cb({"a":})'),
+      { status: 'parsererror', text: 'cb({"a":})', error: expect.stringMatching(/^SyntaxError: /) },
+    ],
+  ] as const)('reports %s as a failed exchange', async (_name, answer, failure) => {
     setBackend(memoryBackend({ InterfacePath: 'http://s/wbs/' }));
     stubFetch(answer as () => Response);
     const res = await call(
@@ -114,7 +127,7 @@ describe('call', () => {
       { Kind: 't1' },
       { callback: 'cb', fixedHost: false },
     );
-    expect(res).toEqual({ ok: false, status });
+    expect(res).toEqual({ ok: false, ...failure });
   });
 
   it('fails without sending when the store holds no base address', async () => {
@@ -161,5 +174,24 @@ describe('call', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(urls).toEqual([]);
     expect(settled).toBe(false);
+  });
+});
+
+describe('failure texts', () => {
+  it.each([
+    [{ ok: false, status: 'error' }, 'error', 'error'],
+    [
+      { ok: false, status: 'error', text: '维护中', error: 'Service Unavailable' },
+      '维护中errorService Unavailable',
+      'Service Unavailable',
+    ],
+    [
+      { ok: false, status: 'parsererror', text: 'x'.repeat(200), error: '应答不是回调调用' },
+      `${'x'.repeat(120)}…parsererror应答不是回调调用`,
+      '应答不是回调调用',
+    ],
+  ] as const)('%j is told as %j, its error text as %j', (res, full, error) => {
+    expect(failureText(res)).toBe(full);
+    expect(errorText(res)).toBe(error);
   });
 });

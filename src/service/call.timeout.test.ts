@@ -44,7 +44,7 @@ describe('the time limit of waited exchanges', () => {
     await vi.advanceTimersByTimeAsync(WAIT_LIMIT_MS - 1);
     expect(seen.result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(seen.result).toEqual({ ok: false, status: 'timeout' });
+    expect(seen.result).toEqual({ ok: false, status: 'timeout', error: 'timeout' });
     expect(aborted).toEqual([true]);
     expect(WAIT_LIMIT_MS).toBe(30_000);
   });

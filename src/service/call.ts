@@ -30,7 +30,17 @@ export type FailStatus = 'error' | 'parsererror' | 'timeout';
  * may take before it ends as a failed exchange, so that nothing stays blocked on a lost network.
  */
 export const WAIT_LIMIT_MS = 30_000;
-export type CallResult<E> = { ok: true; envelope: E } | { ok: false; status: FailStatus };
+export type CallResult<E> = { ok: true; envelope: E } | CallFailure;
+
+/** A failed exchange: its status word and, where the transport has them, its texts. */
+export interface CallFailure {
+  ok: false;
+  status: FailStatus;
+  /** The text the answer brought (an HTTP error's body, an answer that is not the callback call). */
+  text?: string;
+  /** The transport's error text: an HTTP status text, or why the answer could not be read. */
+  error?: string;
+}
 
 export interface CallOptions {
   /** A fixed callback name; a fresh one is generated when absent. */
@@ -60,7 +70,7 @@ const never = <T>() => new Promise<T>(() => {});
 async function fetchText(
   url: string,
   options: CallOptions,
-): Promise<HttpResult | { ok: false; status: 'timeout' }> {
+): Promise<HttpResult | { ok: false; status: 'timeout'; error: string }> {
   const { signal } = options;
   if (!options.waited) return getText(url, signal);
   const limit = new AbortController();
@@ -70,10 +80,10 @@ async function fetchText(
     limit.abort();
   };
   signal?.addEventListener('abort', drop, { once: true });
-  const timedOut = new Promise<{ ok: false; status: 'timeout' }>((resolve) => {
+  const timedOut = new Promise<{ ok: false; status: 'timeout'; error: string }>((resolve) => {
     timer = setTimeout(() => {
       limit.abort();
-      resolve({ ok: false, status: 'timeout' });
+      resolve({ ok: false, status: 'timeout', error: 'timeout' });
     }, WAIT_LIMIT_MS);
   });
   try {
@@ -124,19 +134,26 @@ export function buildQuery(
  * `callback` with one JSON object.
  */
 export function parseAnswer(text: string, callback: string): Envelope | null {
+  const read = readAnswerText(text, callback);
+  return 'envelope' in read ? read.envelope : null;
+}
+
+/** Reads the envelope out of an answer text, or tells why the text is not one. */
+export function readAnswerText(text: string, callback: string): { envelope: Envelope } | { reason: string } {
+  const notCalled = { reason: '应答不是回调调用' };
   const head = text.replace(/^[\s\uFEFF]+/, '');
-  if (!head.startsWith(`${callback}(`)) return null;
+  if (!head.startsWith(`${callback}(`)) return notCalled;
   const tail = head.slice(callback.length + 1).replace(/[\s;]+$/, '');
-  if (!tail.endsWith(')')) return null;
+  if (!tail.endsWith(')')) return notCalled;
   const body = tail.slice(0, -1);
   let value: unknown;
   try {
     value = JSON.parse(body);
-  } catch {
-    return null;
+  } catch (e) {
+    return { reason: e instanceof Error ? `${e.name}: ${e.message}` : notCalled.reason };
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  return value as Envelope;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return notCalled;
+  return { envelope: value as Envelope };
 }
 
 let lastStamp = 0;
@@ -193,8 +210,16 @@ export async function call<P extends OperationPath>(
   const url = `${base}${operation}?${query}`;
   const res = await fetchText(url, options);
   if (!res.ok) return res;
-  const envelope = parseAnswer(res.text, callback);
-  if (!envelope) return { ok: false, status: 'parsererror' };
+  const parsed = readAnswerText(res.text, callback);
+  if (!('envelope' in parsed)) {
+    return {
+      ok: false,
+      status: 'parsererror',
+      ...(res.text ? { text: res.text } : {}),
+      error: parsed.reason,
+    };
+  }
+  const { envelope } = parsed;
   let read: Awaited<ReturnType<typeof answerReaders>>['readAnswer'];
   try {
     read = (await answerReaders()).readAnswer;
@@ -204,4 +229,22 @@ export async function call<P extends OperationPath>(
     return { ok: false, status: 'error' };
   }
   return { ok: true, envelope: read(operation, envelope) as Answer<P> };
+}
+
+/** The longest piece of an answer's own text that a message shows. */
+const SHOWN_TEXT_CHARS = 120;
+
+/**
+ * A failed exchange told in full: the answer's own text, the status word and the error text, run
+ * together. The answer's text is cut short: a whole page of it would not fit a message.
+ */
+export function failureText(res: CallFailure): string {
+  const text = res.text ?? '';
+  const shown = text.length > SHOWN_TEXT_CHARS ? `${text.slice(0, SHOWN_TEXT_CHARS)}…` : text;
+  return `${shown}${res.status}${res.error ?? ''}`;
+}
+
+/** The transport's error text of a failed exchange, or its status word when it has none. */
+export function errorText(res: CallFailure): string {
+  return res.error || res.status;
 }

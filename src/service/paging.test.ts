@@ -78,4 +78,43 @@ describe('pull-up paging', () => {
     expect(receivePage(reset, request, rows(10))).toEqual({ kind: 'stale' });
     expect(ask(reset).request).toEqual({ page: 1, generation: 1 });
   });
+
+  /** The pages asked for when each asked page brings the given number of rows, until the end. */
+  function pagesAsked(start: Paging, counts: readonly number[]): number[] {
+    let p = start;
+    const asked: number[] = [];
+    for (const count of counts) {
+      const r = requestPage(p);
+      if (!r) break;
+      asked.push(r.request.page);
+      const out = receivePage(r.paging, r.request, rows(count));
+      if (out.kind === 'stale') throw new Error('stale');
+      p = out.paging;
+    }
+    if (requestPage(p)) asked.push(requestPage(p)!.request.page);
+    return asked;
+  }
+
+  const searched = resetPaging(startPaging(10), { search: true });
+  it.each<[string, Paging, number[], number[]]>([
+    ['a short first page ends the list', startPaging(10), [3, 10], [1]],
+    ['a search with a short first page still allows page 2', searched, [3, 2, 10], [1, 2]],
+    ['a search with an empty first page still allows page 2', searched, [0, 0, 10], [1, 2]],
+    ['a search going on while pages are full', searched, [10, 10, 4, 10], [1, 2, 3]],
+    ['a page longer than the size ends a list of exact pages', startPaging(10), [11, 10], [1]],
+    [
+      'a page of the size or more goes on in a list that counts so',
+      startPaging(10, 0, { fullFromSize: true }),
+      [11, 10, 9, 10],
+      [1, 2, 3],
+    ],
+  ])('%s', (_name, start, counts, asked) => {
+    expect(pagesAsked(start, counts)).toEqual(asked);
+  });
+
+  it("a reload after a search starts afresh with the list's own rule", () => {
+    const p = resetPaging(searched);
+    expect(p.next).toBe(1);
+    expect(resetPaging(startPaging(21, 0, { fullFromSize: true })).fullFromSize).toBe(true);
+  });
 });

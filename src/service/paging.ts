@@ -3,15 +3,25 @@
  *
  * `page` is the number of the last page asked for (0 before the first), `next` the number of the
  * next page that may be asked for (1 at first). A further page is asked for only while
- * `next > page`. A page with exactly `size` rows sets `next = page + 1`; a shorter page leaves it,
- * which ends the list. An answer without `rows` changes nothing. `generation` grows with every
- * reset, so that a page answering after a reload began is dropped.
+ * `next > page`. A full page (exactly `size` rows; `size` or more for a list that counts so) sets
+ * `next = page + 1`; a shorter page leaves it, which ends the list. An answer without `rows`
+ * changes nothing. `generation` grows with every reset, so that a page answering after a reload
+ * began is dropped. A search starts with `next` at 2: page 2 may be asked for whatever the number
+ * of rows of page 1.
  */
 export interface Paging {
   readonly page: number;
   readonly next: number;
   readonly size: number;
   readonly generation: number;
+  /** A page with more rows than `size` counts as full too (else only exactly `size` does). */
+  readonly fullFromSize?: boolean;
+}
+
+/** How a list counts its pages. */
+export interface PagingRule {
+  /** A page with `size` rows or more is full (the goods list); otherwise exactly `size`. */
+  fullFromSize?: boolean;
 }
 
 export interface PageRequest {
@@ -24,7 +34,13 @@ export type PageOutcome<T> =
   | { kind: 'unchanged'; paging: Paging }
   | { kind: 'replace' | 'append'; paging: Paging; rows: T[] };
 
-export const startPaging = (size: number, generation = 0): Paging => ({ page: 0, next: 1, size, generation });
+export const startPaging = (size: number, generation = 0, rule: PagingRule = {}): Paging => ({
+  page: 0,
+  next: 1,
+  size,
+  generation,
+  ...(rule.fullFromSize ? { fullFromSize: true } : {}),
+});
 
 export const canLoad = (p: Paging): boolean => p.next > p.page;
 
@@ -39,7 +55,8 @@ export function requestPage(p: Paging): { paging: Paging; request: PageRequest }
 export function receivePage<T>(p: Paging, request: PageRequest, rows: unknown): PageOutcome<T> {
   if (request.generation !== p.generation) return { kind: 'stale' };
   if (!Array.isArray(rows)) return { kind: 'unchanged', paging: p };
-  const paging = rows.length === p.size ? { ...p, next: p.page + 1 } : p;
+  const full = p.fullFromSize ? rows.length >= p.size : rows.length === p.size;
+  const paging = full ? { ...p, next: Math.max(p.next, p.page + 1) } : p;
   return { kind: request.page === 1 ? 'replace' : 'append', paging, rows: rows as T[] };
 }
 
@@ -50,5 +67,11 @@ export function receivePage<T>(p: Paging, request: PageRequest, rows: unknown): 
  */
 export const rewindPage = (p: Paging): Paging => ({ ...p, page: Math.max(0, p.page - 1) });
 
-/** Starts again from page 1 (a new filter, a reload); answers still in flight become stale. */
-export const resetPaging = (p: Paging): Paging => startPaging(p.size, p.generation + 1);
+/**
+ * Starts again from page 1 (a new filter, a reload, a search); answers still in flight become
+ * stale. A search leaves the next-page mark at 2 whatever page 1 brings.
+ */
+export const resetPaging = (p: Paging, options: { search?: boolean } = {}): Paging => ({
+  ...startPaging(p.size, p.generation + 1, p),
+  ...(options.search ? { next: 2 } : {}),
+});

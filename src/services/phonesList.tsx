@@ -11,19 +11,26 @@ import type { PhoneEntryRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import { phonesTexts } from './phonesRules';
 import './services.css';
 
-type State = { phase: 'loading' } | { phase: 'blank' } | { phase: 'shown'; rows: PhoneEntryRecord[] };
+type State =
+  | { phase: 'loading' }
+  | { phase: 'blank' }
+  | { phase: 'failed' }
+  | { phase: 'shown'; rows: PhoneEntryRecord[] };
 
 export default function PhoneNumbers({ extras }: ScreenProps) {
   const call = useService();
   const name = extras.GUID ?? '';
   const [state, setState] = useState<State>({ phase: 'loading' });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     void call('ModuleService.asmx/CommonTelList', { Name: name }).then((res) => {
-      if (!res.ok) return setState({ phase: 'blank' });
+      // a failed exchange shows nothing but "重试"
+      if (!res.ok) return setState({ phase: 'failed' });
       const { data, Message } = res.envelope;
       if (data === null || data === undefined) {
         if (Message) toast(Message);
@@ -31,11 +38,19 @@ export default function PhoneNumbers({ extras }: ScreenProps) {
       }
       setState({ phase: 'shown', rows: Array.isArray(data) ? data : [] });
     });
-  }, [call, name]);
+  }, [call, name, attempt]);
 
   return (
     <Page heading={name} className="hl-phones">
       {state.phase === 'loading' && <p className="hl-services-note">{phonesTexts.loading}</p>}
+      {state.phase === 'failed' && (
+        <Retry
+          onRetry={() => {
+            setState({ phase: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      )}
       {state.phase === 'shown' && state.rows.length === 0 && (
         <p className="hl-services-note">{phonesTexts.noNumbers}</p>
       )}

@@ -15,6 +15,7 @@ import {
   rewindPage,
   startPaging,
   type Paging,
+  type PagingRule,
 } from '../service/paging';
 import { Retry } from './Retry';
 
@@ -42,12 +43,16 @@ export interface PagingView<T> {
   stalled: boolean;
   /** Asks for the next page if the mark allows one; resolves when it has been handled. */
   loadMore(): Promise<void>;
-  /** Starts again from page 1; `clear` empties the list at once instead of on page 1's arrival. */
-  reset(options?: { clear?: boolean }): void;
+  /**
+   * Starts again from page 1; `clear` empties the list at once instead of on page 1's arrival;
+   * `search` lets page 2 be asked for whatever the number of rows of page 1.
+   */
+  reset(options?: { clear?: boolean; search?: boolean }): void;
 }
 
-export function usePaging<T>(size: number, fetchPage: FetchPage): PagingView<T> {
-  const paging = useRef<Paging>(startPaging(size));
+export function usePaging<T>(size: number, fetchPage: FetchPage, rule: PagingRule = {}): PagingView<T> {
+  const { fullFromSize } = rule;
+  const paging = useRef<Paging>(startPaging(size, 0, { fullFromSize }));
   const fetchRef = useRef(fetchPage);
   useEffect(() => {
     fetchRef.current = fetchPage;
@@ -96,8 +101,8 @@ export function usePaging<T>(size: number, fetchPage: FetchPage): PagingView<T> 
   }, [size]);
 
   const reset = useCallback(
-    (options?: { clear?: boolean }) => {
-      paging.current = resetPaging(paging.current);
+    (options?: { clear?: boolean; search?: boolean }) => {
+      paging.current = resetPaging(paging.current, { search: options?.search });
       awaited.current = null;
       if (options?.clear) setItems([]);
       setAnswered(false);

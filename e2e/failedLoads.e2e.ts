@@ -1,0 +1,37 @@
+/**
+ * A failed load is not an empty result: where a screen's load is lost in transport it shows
+ * "重试" (never its "暂无…" text for an empty answer), and "重试" asks again.
+ */
+import { expect, openApp, test } from './fixtures';
+import { catalog, storeOf, waitShown } from './screenCatalog';
+
+const places: ReadonlyArray<[screen: string, operation: string]> = [
+  ['4.00', 'ModuleGoods.asmx/GoodsItemList'],
+  ['4.101', 'ModuleGoods.asmx/GetAllProductCategory'],
+  ['4.20', 'ModuleGoods.asmx/CarList'],
+  ['2.10', 'ModuleCenter.asmx/CompanyFee'],
+  ['2.20', 'ModuleGarden114.asmx/Get114Type'],
+  ['3.21', 'ModuleService.asmx/CommonTelList'],
+  ['2.60', 'ModuleNews.asmx/DefaultNewsList'],
+];
+
+for (const [screen, operation] of places) {
+  test(`${screen}: a lost ${operation.split('/')[1]} offers 重试, not an empty list`, async ({
+    page,
+    dev,
+  }) => {
+    const entry = catalog.find((e) => e.screen === screen)!;
+    await dev.fault({ operation, mode: 'transport' });
+    await openApp(page, entry.path, storeOf(entry, dev.origin));
+    await waitShown(page, entry);
+    const retry = page.getByRole('button', { name: '重试' }).filter({ visible: true });
+    await expect(retry).toHaveCount(1);
+    await expect(page.getByText(/暂无/).filter({ visible: true })).toHaveCount(0);
+
+    await dev.clearFaults();
+    const asked = (await dev.requests(operation)).length;
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    expect((await dev.requests(operation)).length).toBe(asked + 1);
+  });
+}
