@@ -152,6 +152,9 @@ const endNotBeforeStart = (s: FormState) =>
 
 // ---- kinds, then packages (3.16, 3.294) ----
 
+/** The label of the package picker under a kind picker, as the car card's package picker reads. */
+const PACKAGE_HEADING = '套餐标准:';
+
 /** Shown once a kind was chosen; the placeholder hides the package row again. */
 const PACKAGE_SHOWN = 'packageShown';
 
@@ -317,7 +320,7 @@ export const venueRental = member({
     { id: 'contant', kind: 'text', placeholder: '联系人', max: 50 },
     { id: 'contel', kind: 'phone', placeholder: '联系电话', max: 14 },
     { id: 'kind', kind: 'select', placeholder: '选择租用地点' },
-    { id: 'package', kind: 'select' },
+    { id: 'package', kind: 'select', heading: PACKAGE_HEADING },
     { id: 'startdate', kind: 'date', placeholder: '开始时间', end: 'enddate' },
     { id: 'enddate', kind: 'date', placeholder: '结束时间', start: 'startdate' },
     { id: 'days', kind: 'text', placeholder: '使用时长', readOnly: true },
@@ -387,7 +390,7 @@ export const advertising = member({
     { id: 'mobilel', kind: 'phone', placeholder: '手机号码', max: 14 },
     { id: 'comtel', kind: 'phone', placeholder: '单位电话', max: 50 },
     { id: 'kind', kind: 'select', placeholder: '套餐' },
-    { id: 'package', kind: 'select' },
+    { id: 'package', kind: 'select', heading: PACKAGE_HEADING },
     { id: 'startdate', kind: 'date', placeholder: '开始时间', end: 'enddate' },
     { id: 'enddate', kind: 'date', placeholder: '结束时间', start: 'startdate' },
     { id: 'days', kind: 'text', placeholder: '天数', readOnly: true },
