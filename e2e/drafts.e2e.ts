@@ -136,7 +136,7 @@ test('3.16: a kind, a package, dates and texts come back after a restart and are
 
   form = await restart(page);
   await expect(toastText(page, RESTORED)).toBeVisible();
-  await expect(picker(form, 'kind')).toHaveValue(square.TypeGUID);
+  await expect(picker(form, 'kind').locator('option:checked')).toHaveText(square.typeKind);
   await expect(picker(form, 'package')).toBeVisible();
   await expect(picker(form, 'package').locator('option:checked')).toHaveText(square.packages[1]!.Name);
   const startText = `${d.getFullYear()}-${d.getMonth() + 1}-${start}`;

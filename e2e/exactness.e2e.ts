@@ -183,3 +183,114 @@ for (const [screen, path, operation, control, account] of recordControls) {
     expect(errors).toEqual([]);
   });
 }
+
+// ---- pickers fed by records tell apart entries whose records are alike ----
+
+const answer = (data: unknown) => ({ IsSuccessed: true, Message: '', data });
+const KINDS = 'ModuleSerNews.asmx/GetPackagetypeKindList';
+const BY_KIND = 'ModuleSerNews.asmx/GetPackageListBytypeKind';
+const twinKinds = [
+  { TypeGUID: 'k-1', typeKind: '中心广场' },
+  { TypeGUID: 'k-1', typeKind: '北门广场' },
+];
+const twinPackages = [
+  { SPPGuid: 's-1', TypeGUID: 'k-1', Price: '300', Name: '半天' },
+  { SPPGuid: 's-1', TypeGUID: 'k-1', Price: '300', Name: '半天(夜间)' },
+];
+
+const kindPickers = [
+  // screen, item, name, kind picker's name
+  ['3.16', property.venue, '场地申请', '选择租用地点'],
+  ['3.294', business.advertising, '园区广告位', '套餐'],
+  ['8.127', ids.serviceItems.supporting.shuttle, '交通专线', '线路'],
+] as const;
+
+for (const [screen, item, name, kindName] of kindPickers) {
+  test(`${screen}: two kinds alike in their records are two choices`, async ({ page, dev }) => {
+    const errors = pageErrors(page);
+    const kinds = screen === '8.127' ? twinKinds.map((k) => ({ ...k, typeKind: '班车' })) : twinKinds;
+    await dev.fault({ operation: KINDS, mode: 'answer', envelope: answer(kinds) });
+    await dev.fault({ operation: BY_KIND, mode: 'answer', envelope: answer(twinPackages) });
+    const form = await openForm(page, dev.origin, screen, item, name);
+    const kind = form.getByRole('combobox', { name: kindName, exact: true });
+    await expect(kind.locator('option')).toHaveCount(screen === '8.127' ? 2 : 3);
+    const asked = (await dev.requests(BY_KIND)).length;
+    await kind.selectOption({ index: screen === '8.127' ? 1 : 2 });
+    // the second stays chosen, and its packages are asked for by its own name
+    await expect.poll(async () => (await dev.requests(BY_KIND)).length).toBe(asked + 1);
+    const sent = new URLSearchParams((await dev.requests(BY_KIND)).at(-1));
+    expect(sent.get('typeKind')).toBe(kinds[1].typeKind);
+    expect(await kind.evaluate((s) => (s as HTMLSelectElement).selectedIndex)).toBe(
+      screen === '8.127' ? 1 : 2,
+    );
+    // two packages alike: the second chosen stays the second
+    const pack = form.locator('[data-field="package"] select');
+    await expect(pack.locator('option')).toHaveCount(2);
+    await pack.selectOption({ index: 1 });
+    await expect(pack.locator('option:checked')).toHaveText('半天(夜间)');
+    expect(errors).toEqual([]);
+  });
+}
+
+test('3.15, 3.29: two packages alike in their records are two choices', async ({ page, dev }) => {
+  for (const [screen, item, name, operation] of [
+    ['3.15', property.carCard, '车卡办理', 'ModuleSerNews.asmx/GetCarServicesPackageList'],
+    ['3.29', business.parking, '车位预定', 'ModuleSerNews.asmx/GetPackageList'],
+  ] as const) {
+    await dev.fault({ operation, mode: 'answer', envelope: answer(twinPackages) });
+    const form = await openForm(page, dev.origin, screen, item, name);
+    const pack = form.locator('[data-field="package"] select');
+    await expect(pack.locator('option', { hasText: '半天(夜间)' })).toHaveCount(1);
+    await pack.selectOption({ label: '半天(夜间)' });
+    await expect(pack.locator('option:checked')).toHaveText('半天(夜间)');
+    await page.goto('about:blank');
+  }
+});
+
+const twinTypes = [
+  {
+    id: '5.',
+    typeName: '物流',
+    AppJobTypeSecond: [{ id: '5.1.', typeName: '仓储管理', AppJobTypeThird: [] }],
+  },
+  {
+    id: '5.',
+    typeName: '运输',
+    AppJobTypeSecond: [{ id: '5.2.', typeName: '货车司机', AppJobTypeThird: [] }],
+  },
+];
+
+test('2.501: two job types with one code are two entries', async ({ page, dev }) => {
+  const errors = pageErrors(page);
+  await dev.fault({ operation: 'ModuleJob.asmx/GetJobType', mode: 'answer', envelope: answer(twinTypes) });
+  await openApp(page, '/?open=2.50&win=找工作', loggedInStore(dev.origin, 'enterprise'));
+  await page.waitForFunction(() => typeof window.__hl?.openWin === 'function');
+  await page.evaluate(() =>
+    (window.__hl?.openWin as (i: string, s: string, e: object) => void)('职位分类', '2.501', { typeId: '' }),
+  );
+  const menu = win(page, '职位分类');
+  await menu.getByRole('button', { name: '运输', exact: true }).click();
+  await expect(menu.getByRole('button', { name: '运输', exact: true })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+  await expect(menu.getByRole('button', { name: '物流', exact: true })).not.toHaveAttribute('aria-current');
+  await expect(menu.getByText('.货车司机')).toBeVisible();
+  await expect(menu.getByText('.仓储管理')).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('2.54: two job types with one code each offer their own sub-types', async ({ page, dev }) => {
+  const errors = pageErrors(page);
+  await dev.fault({ operation: 'ModuleJob.asmx/GetJobType', mode: 'answer', envelope: answer(twinTypes) });
+  await openApp(page, '/?open=2.54', loggedInStore(dev.origin, 'personal'));
+  const first = page.getByRole('combobox', { name: '意向岗位一级' });
+  await expect(first.locator('option')).toHaveCount(3);
+  await first.selectOption({ label: '运输' });
+  await expect(first.locator('option:checked')).toHaveText('运输');
+  await expect(page.getByRole('combobox', { name: '意向岗位二级' }).locator('option')).toHaveText([
+    '请选择',
+    '货车司机',
+  ]);
+  expect(errors).toEqual([]);
+});

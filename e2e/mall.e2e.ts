@@ -211,7 +211,10 @@ test.describe('goods list', () => {
     await expect(drinks).toBeHidden();
 
     // outside the name: only unfolds and folds
-    const foodLine = menu.locator('.level-1').first().locator('> .hl-mall-menu-line .hl-mall-menu-fold');
+    const foodLine = menu
+      .locator('.level-1')
+      .filter({ has: page.getByRole('button', { name: '美食餐饮', exact: true }) })
+      .locator('> .hl-mall-menu-line .hl-mall-menu-fold');
     await foodLine.click();
     await expect(drinks).toBeVisible();
     await expect(menu.getByRole('button', { name: '..茶叶', exact: true })).toBeHidden();

@@ -173,8 +173,9 @@ test('3.15 chooses its first package at once; 3.29 keeps whole numbers and alert
   };
 
   const car = await open('3.15', carCard);
+  // the entry's value: its position, then the package's parts
   await expect(picker(car, 'package')).toHaveValue(
-    `${carPackages[0]!.SPPGuid}|${carCard}|${carPackages[0]!.Price}`,
+    `0#${carPackages[0]!.SPPGuid}|${carCard}|${carPackages[0]!.Price}`,
   );
   await expect(picker(car, 'quantity').locator('option')).toHaveCount(13);
 

@@ -192,9 +192,9 @@ test.describe('editing my résumé', () => {
     await expect(edit.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
     await expect(edit.getByRole('radio', { name: '熟练' }).first()).toHaveAttribute('aria-checked', 'true');
     const lists = ['一级', '二级', '三级'].map((l) => edit.getByRole('combobox', { name: `意向岗位${l}` }));
-    await expect(lists[0]).toHaveValue('01.');
-    await expect(lists[1]).toHaveValue('01.02.');
-    await expect(lists[2]).toHaveValue('01.02.01.');
+    await expect(lists[0].locator('option:checked')).toHaveText('生产制造');
+    await expect(lists[1].locator('option:checked')).toHaveText('技术工程');
+    await expect(lists[2].locator('option:checked')).toHaveText('机械工程师');
     await settled(page);
     await page.screenshot({ path: 'screens/resume-edit.png' });
 

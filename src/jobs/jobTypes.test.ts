@@ -47,19 +47,27 @@ describe('resolving a desired post', () => {
 describe('the three post lists filled from a saved post', () => {
   const level1 = ['请选择', '生产制造', '餐饮服务'];
   it.each([
-    ['empty', '', [level1, ['请选择上级选项'], ['请选择上级选项']], ['', '', '']],
-    ['one level', '1.', [level1, ['请选择'], ['请选择上级选项']], ['1.', '', '']],
-    ['two levels', '1.2.', [level1, ['请选择', '技术工程', '生产操作'], ['请选择']], ['1.', '1.2.', '']],
+    ['empty', '', [level1, ['请选择上级选项'], ['请选择上级选项']], ['', '', ''], [0, 0, 0]],
+    ['one level', '1.', [level1, ['请选择'], ['请选择上级选项']], ['1.', '', ''], [1, 0, 0]],
+    [
+      'two levels',
+      '1.2.',
+      [level1, ['请选择', '技术工程', '生产操作'], ['请选择']],
+      ['1.', '1.2.', ''],
+      [1, 1, 0],
+    ],
     [
       'three levels',
       '1.2.2.',
       [level1, ['请选择', '技术工程', '生产操作'], ['请选择', '机械工程师', '电气工程师']],
       ['1.', '1.2.', '1.2.2.'],
+      [1, 1, 2],
     ],
-  ])('%s', (_, saved, options, selected) => {
+  ])('%s', (_, saved, options, selected, at) => {
     const lists = listsForPost(tree, saved);
     expect(lists.options.map(texts)).toEqual(options);
     expect(lists.selected).toEqual(selected);
+    expect(lists.at).toEqual(at);
   });
 
   it('stays empty without a tree', () => {
@@ -75,33 +83,46 @@ describe('choosing in the post lists', () => {
   const saved = listsForPost(tree, '1.2.1.');
 
   it('a level-1 type offers its level-2 types and sends list 3 back to its parent hint', () => {
-    const { lists, post } = choosePost(tree, saved, 0, '2.');
+    const { lists, post } = choosePost(saved, 0, 2);
     expect(post).toBe('2.');
     expect(lists.options.slice(1).map(texts)).toEqual([['请选择'], ['请选择上级选项']]);
     expect(lists.selected).toEqual(['2.', '', '']);
   });
 
   it('a level-2 type offers its level-3 types, empty when it has none', () => {
-    expect(texts(choosePost(tree, saved, 1, '1.2.').lists.options[2])).toEqual([
-      '请选择',
-      '机械工程师',
-      '电气工程师',
-    ]);
-    const none = choosePost(tree, saved, 1, '1.3.');
+    expect(texts(choosePost(saved, 1, 1).lists.options[2])).toEqual(['请选择', '机械工程师', '电气工程师']);
+    const none = choosePost(saved, 1, 2);
     expect(none.post).toBe('1.3.');
     expect(texts(none.lists.options[2])).toEqual(['请选择']);
   });
 
   it('a level-3 type becomes the post and changes no list', () => {
-    const { lists, post } = choosePost(tree, saved, 2, '1.2.2.');
+    const { lists, post } = choosePost(saved, 2, 2);
     expect(post).toBe('1.2.2.');
     expect(lists.options).toEqual(saved.options);
   });
 
   it('"请选择" in list 1 empties the post and leaves lists 2 and 3 as they were', () => {
-    const { lists, post } = choosePost(tree, saved, 0, '');
+    const { lists, post } = choosePost(saved, 0, 0);
     expect(post).toBe('');
     expect(lists.options).toEqual(saved.options);
     expect(lists.selected).toEqual(['', '1.2.', '1.2.1.']);
+  });
+});
+
+describe('types that share a code', () => {
+  // two level-1 types with one code: each offers its own sub-types
+  const twins: JobTypeRecord[] = [
+    { id: '5.', typeName: '物流', AppJobTypeSecond: [{ id: '5.1.', typeName: '仓储' }] },
+    { id: '5.', typeName: '运输', AppJobTypeSecond: [{ id: '5.2.', typeName: '司机' }] },
+  ];
+
+  it('are told apart by their positions', () => {
+    const lists = listsForPost(twins, '');
+    expect(texts(choosePost(lists, 0, 1).lists.options[1])).toEqual(['请选择', '仓储']);
+    const second = choosePost(lists, 0, 2);
+    expect(texts(second.lists.options[1])).toEqual(['请选择', '司机']);
+    expect(second.lists.at).toEqual([2, 0, 0]);
+    expect(second.post).toBe('5.');
   });
 });

@@ -64,6 +64,8 @@ export function parseTree(text: string | null | undefined): JobTypeTree | null {
 export interface PostOption {
   value: string;
   text: string;
+  /** The types under the entry's type, offered by the next list when it is chosen. */
+  children?: readonly JobTypeRecord[];
 }
 
 export const CHOOSE: PostOption = { value: '', text: '请选择' };
@@ -71,17 +73,27 @@ export const CHOOSE_PARENT: PostOption = { value: '', text: '请选择上级选�
 
 export type Level = 0 | 1 | 2;
 
+/**
+ * The three lists. An entry is known by its position in its list: nothing says two types cannot
+ * share a code, and a choice by code would take the first of them (and its sub-types).
+ */
 export interface PostLists {
   /** The entries of lists 1, 2 and 3. */
   readonly options: readonly [readonly PostOption[], readonly PostOption[], readonly PostOption[]];
-  /** The value selected in each list. */
+  /** The position chosen in each list (0: its "请选择" entry). */
+  readonly at: readonly [number, number, number];
+  /** The code of the type chosen in each list ('' for none). */
   readonly selected: readonly [string, string, string];
 }
 
-const toOptions = (types: readonly JobTypeRecord[]): PostOption[] =>
-  types.map((t) => ({ value: t.id ?? '', text: t.typeName ?? '' }));
+const toOptions = (types: readonly JobTypeRecord[], level: Level): PostOption[] =>
+  types.map((t) => ({
+    value: t.id ?? '',
+    text: t.typeName ?? '',
+    children: level === 0 ? second(t) : level === 1 ? third(t) : undefined,
+  }));
 
-export const emptyLists: PostLists = { options: [[], [], []], selected: ['', '', ''] };
+export const emptyLists: PostLists = { options: [[], [], []], at: [0, 0, 0], selected: ['', '', ''] };
 
 /** Finds the type of a code anywhere in the tree, following its path. */
 export function findType(tree: JobTypeTree, code: string): JobTypeRecord | undefined {
@@ -93,6 +105,10 @@ export function findType(tree: JobTypeTree, code: string): JobTypeRecord | undef
   return third(t2).find((t) => t.id === c3);
 }
 
+/** The position in a list (after its "请选择" entry) of the first type of the code; 0 for none. */
+const positionOf = (types: readonly JobTypeRecord[], code: string) =>
+  types.findIndex((t) => t.id === code) + 1;
+
 /**
  * The lists filled from a saved post: list 1 always offers every level-1 type; each deeper list
  * is offered only as far as the saved post reaches, with the saved type selected. Without a tree
@@ -101,44 +117,62 @@ export function findType(tree: JobTypeTree, code: string): JobTypeRecord | undef
 export function listsForPost(tree: JobTypeTree | null, saved: string | null | undefined): PostLists {
   if (!tree) return emptyLists;
   const [c1 = '', c2 = '', c3 = ''] = pathCodes(saved);
-  const list1 = [CHOOSE, ...toOptions(tree)];
-  if (!c1) return { options: [list1, [CHOOSE_PARENT], [CHOOSE_PARENT]], selected: ['', '', ''] };
-  if (!c2) return { options: [list1, [CHOOSE], [CHOOSE_PARENT]], selected: [c1, '', ''] };
-  const t1 = tree.find((t) => t.id === c1);
-  const list2 = [CHOOSE, ...toOptions(second(t1))];
-  if (!c3) return { options: [list1, list2, [CHOOSE]], selected: [c1, c2, ''] };
-  const t2 = second(t1).find((t) => t.id === c2);
-  return { options: [list1, list2, [CHOOSE, ...toOptions(third(t2))]], selected: [c1, c2, c3] };
+  const list1 = [CHOOSE, ...toOptions(tree, 0)];
+  if (!c1)
+    return { options: [list1, [CHOOSE_PARENT], [CHOOSE_PARENT]], at: [0, 0, 0], selected: ['', '', ''] };
+  const a1 = positionOf(tree, c1);
+  if (!c2) return { options: [list1, [CHOOSE], [CHOOSE_PARENT]], at: [a1, 0, 0], selected: [c1, '', ''] };
+  const t1 = tree[a1 - 1];
+  const list2 = [CHOOSE, ...toOptions(second(t1), 1)];
+  const a2 = positionOf(second(t1), c2);
+  if (!c3) return { options: [list1, list2, [CHOOSE]], at: [a1, a2, 0], selected: [c1, c2, ''] };
+  const t2 = second(t1)[a2 - 1];
+  return {
+    options: [list1, list2, [CHOOSE, ...toOptions(third(t2), 2)]],
+    at: [a1, a2, positionOf(third(t2), c3)],
+    selected: [c1, c2, c3],
+  };
 }
 
 /**
- * Choosing `value` in list `level`: a type fills the list below it with its children (list 3
- * goes back to "请选择上级选项" when list 1 changes) and becomes the desired post; an entry
+ * Choosing the entry at `index` of list `level`: a type fills the list below it with its children
+ * (list 3 goes back to "请选择上级选项" when list 1 changes) and becomes the desired post; an entry
  * without a value empties the desired post and leaves the other lists as they are.
  */
 export function choosePost(
-  tree: JobTypeTree,
   lists: PostLists,
   level: Level,
-  value: string,
+  index: number,
 ): { lists: PostLists; post: string } {
+  const option = lists.options[level][index] ?? CHOOSE;
+  const value = option.value;
   const selected = [...lists.selected] as [string, string, string];
+  const at = [...lists.at] as [number, number, number];
   selected[level] = value;
-  if (value === '') return { lists: { ...lists, selected }, post: '' };
+  at[level] = index;
+  if (value === '') return { lists: { ...lists, at, selected }, post: '' };
   const [o1, o2, o3] = lists.options;
   if (level === 0) {
-    const children = toOptions(second(tree.find((t) => t.id === value)));
+    const children = toOptions(option.children ?? [], 1);
     return {
-      lists: { options: [o1, [CHOOSE, ...children], [CHOOSE_PARENT]], selected: [value, '', ''] },
+      lists: {
+        options: [o1, [CHOOSE, ...children], [CHOOSE_PARENT]],
+        at: [index, 0, 0],
+        selected: [value, '', ''],
+      },
       post: value,
     };
   }
   if (level === 1) {
-    const children = toOptions(third(findType(tree, value)));
+    const children = toOptions(option.children ?? [], 2);
     return {
-      lists: { options: [o1, o2, [CHOOSE, ...children]], selected: [selected[0], value, ''] },
+      lists: {
+        options: [o1, o2, [CHOOSE, ...children]],
+        at: [at[0], index, 0],
+        selected: [selected[0], value, ''],
+      },
       post: value,
     };
   }
-  return { lists: { options: [o1, o2, o3], selected }, post: value };
+  return { lists: { options: [o1, o2, o3], at, selected }, post: value };
 }

@@ -114,7 +114,7 @@ function PostLists({
   onChoose,
 }: {
   lists: PostLists;
-  onChoose: (level: Level, value: string) => void;
+  onChoose: (level: Level, index: number) => void;
 }) {
   const names = ['意向岗位一级', '意向岗位二级', '意向岗位三级'];
   return (
@@ -124,11 +124,11 @@ function PostLists({
           key={level}
           className="hl-resume-select"
           aria-label={names[level]}
-          value={lists.selected[level]}
-          onChange={(e) => onChoose(level as Level, e.target.value)}
+          value={String(lists.at[level])}
+          onChange={(e) => onChoose(level as Level, Number(e.target.value))}
         >
           {options.map((o, i) => (
-            <option key={`${i}:${o.value}`} value={o.value}>
+            <option key={i} value={String(i)}>
               {o.text}
             </option>
           ))}
@@ -151,7 +151,7 @@ function BasicField({
   onValue: (v: string) => void;
   onOption: (option: string) => void;
   lists: PostLists;
-  onPost: (level: Level, value: string) => void;
+  onPost: (level: Level, index: number) => void;
 }) {
   const id = `resume-${field.param}`;
   const value = form.values[field.param];
@@ -509,9 +509,9 @@ export default function ResumeEdit({ extras }: ScreenProps) {
     if (res.envelope.IsSuccessed === true) removeGroup(group.key);
   }
 
-  const choose = (level: Level, value: string) => {
+  const choose = (level: Level, index: number) => {
     if (!tree.current) return;
-    const next = choosePost(tree.current, lists, level, value);
+    const next = choosePost(lists, level, index);
     setLists(next.lists);
     setForm((f) => ({ ...f, values: { ...f.values, postHope: next.post } }));
   };

@@ -19,30 +19,56 @@ import './jobs.css';
 /** The prefix of a type's name by its level: none, "." and "..". */
 const PREFIX = ['', '.', '..'] as const;
 
+/** The entry "全部": the path no type has. */
+const ALL_PATH = 'all';
+
+const childrenOf = (type: JobTypeRecord, level: number) =>
+  (level === 0 ? type.AppJobTypeSecond : level === 1 ? type.AppJobTypeThird : undefined) ?? [];
+
+/**
+ * The path of positions of the first type with the code (nothing says two types cannot share a
+ * code, so the menu tells its entries apart by their paths); "全部" for none.
+ */
+function pathOfCode(tree: JobTypeTree, code: string): string {
+  if (code === ALL_TYPES) return ALL_PATH;
+  const find = (types: readonly JobTypeRecord[], level: number, prefix: string): string | null => {
+    for (const [i, t] of types.entries()) {
+      const path = `${prefix}${i}`;
+      if ((t.id ?? '') === code) return path;
+      const below = find(childrenOf(t, level), level + 1, `${path}.`);
+      if (below) return below;
+    }
+    return null;
+  };
+  return find(tree, 0, '') ?? ALL_PATH;
+}
+
 interface NodeProps {
   type: JobTypeRecord;
+  /** The type's path of positions in the tree, unique where codes need not be. */
+  path: string;
   level: 0 | 1 | 2;
   open: ReadonlySet<string>;
   chosen: string;
-  onToggle: (code: string) => void;
-  onChoose: (code: string) => void;
+  onToggle: (path: string) => void;
+  onChoose: (path: string, code: string) => void;
 }
 
-function TypeNode({ type, level, open, chosen, onToggle, onChoose }: NodeProps) {
+function TypeNode({ type, path, level, open, chosen, onToggle, onChoose }: NodeProps) {
   const code = type.id ?? '';
-  const children = level === 0 ? type.AppJobTypeSecond : level === 1 ? type.AppJobTypeThird : undefined;
-  const hasChildren = !!children && children.length > 0;
-  const unfolded = hasChildren && open.has(code);
+  const children = childrenOf(type, level);
+  const hasChildren = children.length > 0;
+  const unfolded = hasChildren && open.has(path);
   return (
     <li className={`hl-menu-type level${level + 1}`}>
-      <div className={`hl-menu-row${chosen === code ? ' chosen' : ''}`}>
+      <div className={`hl-menu-row${chosen === path ? ' chosen' : ''}`}>
         <button
           type="button"
           className="hl-menu-name"
-          aria-current={chosen === code ? 'true' : undefined}
+          aria-current={chosen === path ? 'true' : undefined}
           onClick={() => {
-            onChoose(code);
-            if (hasChildren) onToggle(code);
+            onChoose(path, code);
+            if (hasChildren) onToggle(path);
           }}
         >
           {PREFIX[level]}
@@ -54,7 +80,7 @@ function TypeNode({ type, level, open, chosen, onToggle, onChoose }: NodeProps) 
             className="hl-menu-fold"
             aria-expanded={unfolded}
             aria-label={`${type.typeName ?? ''}${unfolded ? '收起' : '展开'}`}
-            onClick={() => onToggle(code)}
+            onClick={() => onToggle(path)}
           >
             <Icon src={unfolded ? chevronDown : chevronForward} />
           </button>
@@ -64,7 +90,8 @@ function TypeNode({ type, level, open, chosen, onToggle, onChoose }: NodeProps) 
         <ul className="hl-menu-children" hidden={!unfolded}>
           {children.map((child, i) => (
             <TypeNode
-              key={`${child.id ?? ''}:${i}`}
+              key={i}
+              path={`${path}.${i}`}
               type={child}
               level={level === 0 ? 1 : 2}
               open={open}
@@ -84,7 +111,9 @@ export default function TypeMenu({ extras }: ScreenProps) {
   const call = useService();
   const [tree, setTree] = useState<JobTypeTree>([]);
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
-  const [chosen, setChosen] = useState(extras.typeId ?? ALL_TYPES);
+  // the entry chosen by the user, else the first of the code the board lists
+  const [picked, setPicked] = useState<string | null>(null);
+  const chosen = picked ?? pathOfCode(tree, extras.typeId ?? ALL_TYPES);
 
   useEffect(() => {
     void call('ModuleJob.asmx/GetJobType', {}).then((res) => {
@@ -100,14 +129,14 @@ export default function TypeMenu({ extras }: ScreenProps) {
     if (direction === 'left') askToClose();
   });
 
-  const toggle = (code: string) =>
+  const toggle = (path: string) =>
     setOpen((s) => {
       const next = new Set(s);
-      if (!next.delete(code)) next.add(code);
+      if (!next.delete(path)) next.add(path);
       return next;
     });
-  const choose = (code: string) => {
-    setChosen(code);
+  const choose = (path: string, code: string) => {
+    setPicked(path);
     if (win.opener) sendEvent(win.opener, TYPE_EVENT, { typeId: code });
   };
 
@@ -118,12 +147,12 @@ export default function TypeMenu({ extras }: ScreenProps) {
         {tree.length > 0 && (
           <ul className="hl-menu-tree">
             <li className="hl-menu-type level1">
-              <div className={`hl-menu-row${chosen === ALL_TYPES ? ' chosen' : ''}`}>
+              <div className={`hl-menu-row${chosen === ALL_PATH ? ' chosen' : ''}`}>
                 <button
                   type="button"
                   className="hl-menu-name"
-                  aria-current={chosen === ALL_TYPES ? 'true' : undefined}
-                  onClick={() => choose(ALL_TYPES)}
+                  aria-current={chosen === ALL_PATH ? 'true' : undefined}
+                  onClick={() => choose(ALL_PATH, ALL_TYPES)}
                 >
                   {boardTexts.allTypes}
                 </button>
@@ -131,7 +160,8 @@ export default function TypeMenu({ extras }: ScreenProps) {
             </li>
             {tree.map((type, i) => (
               <TypeNode
-                key={`${type.id ?? ''}:${i}`}
+                key={i}
+                path={String(i)}
                 type={type}
                 level={0}
                 open={open}

@@ -181,7 +181,7 @@ export default function Cart(_props: ScreenProps) {
           {phase === 'shown' && lines.length > 0 && (
             <ul className="hl-cart-list">
               {lines.map((line, i) => (
-                <li key={line.scdGUID || i} className="hl-cart-row">
+                <li key={`${line.scdGUID}:${i}`} className="hl-cart-row">
                   <label className="hl-cart-mark">
                     <input
                       type="checkbox"

@@ -113,6 +113,15 @@ export default function CategoryMenu(_props: ScreenProps) {
           <p className="hl-mall-note">{menuTexts.empty}</p>
         ) : (
           <ul className="hl-mall-menu-list" aria-label={menuTexts.heading}>
+            {/* back to every category: the list takes the empty code for all goods */}
+            <li className="hl-mall-menu-entry level-1">
+              <div className="hl-mall-menu-line">
+                <button type="button" className="hl-mall-menu-name" onClick={() => onReport('')}>
+                  {menuTexts.all}
+                </button>
+                <span className="hl-mall-menu-fold" />
+              </div>
+            </li>
             {entries.map((entry) => (
               <Entry key={entry.key} entry={entry} shown={shown} onToggle={onToggle} onReport={onReport} />
             ))}

@@ -253,8 +253,8 @@ export default function Order(_props: ScreenProps) {
           {phase === 'shown' && summary.count === 0 && <p className="hl-cart-note">{texts.empty}</p>}
           {phase === 'shown' && summary.count > 0 && (
             <ul className="hl-cart-list hl-order-list" aria-label={texts.summary}>
-              {summary.lines.map((line) => (
-                <li key={line.key} className="hl-cart-row hl-order-row">
+              {summary.lines.map((line, i) => (
+                <li key={`${i}:${line.key}`} className="hl-cart-row hl-order-row">
                   <span className="hl-cart-thumb">
                     <img src={line.img || 'images/blank.png'} alt={line.title} width={64} height={64} />
                   </span>

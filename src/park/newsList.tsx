@@ -46,7 +46,7 @@ export default function NewsList(_props: ScreenProps) {
       <PagedList
         view={view}
         empty={<p className="hl-news-empty">{newsTexts.empty}</p>}
-        renderRow={(row, i) => <NewsRow key={row.NewsGUID ?? i} row={row} />}
+        renderRow={(row, i) => <NewsRow key={`${row.NewsGUID ?? ''}:${i}`} row={row} />}
       />
     </Page>
   );

@@ -145,7 +145,11 @@ export default function RentList(_props: ScreenProps) {
             view={view}
             empty={<p className="hl-pinfo-empty">{texts.empty}</p>}
             renderRow={(row, i) => (
-              <NoticeRow key={row.NeedGUID ?? i} row={row} onDelete={(r, s) => void deleteRow(r, s)} />
+              <NoticeRow
+                key={`${row.NeedGUID ?? ''}:${i}`}
+                row={row}
+                onDelete={(r, s) => void deleteRow(r, s)}
+              />
             )}
           />
         </ion-list>

@@ -39,7 +39,7 @@ export default function Applications(_props: ScreenProps) {
         view={view}
         empty={<p className="hl-tickets-empty">{texts.noApplications}</p>}
         renderRow={(row, i) => (
-          <div key={row.SerID ?? i} className="hl-ticket" data-testid="application-row">
+          <div key={`${row.SerID ?? ''}:${i}`} className="hl-ticket" data-testid="application-row">
             <button
               type="button"
               className="hl-ticket-main"

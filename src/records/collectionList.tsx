@@ -129,7 +129,7 @@ function CollectionList({ number }: { number: ListScreenNumber }) {
           empty={<p className="hl-rec-empty">{texts.empty}</p>}
           renderRow={(row, i) => (
             <CollectionRow
-              key={row.CIGuid ?? i}
+              key={`${row.CIGuid ?? ''}:${i}`}
               screen={screen}
               row={row}
               onDelete={(r, s) => void deleteRow(r, s)}

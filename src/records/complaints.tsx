@@ -37,7 +37,7 @@ export default function Complaints(_props: ScreenProps) {
         view={view}
         empty={<p className="hl-tickets-empty">{texts.noComplaints}</p>}
         renderRow={(row, i) => (
-          <div key={row.SerID ?? i} className="hl-ticket" data-testid="complaint-row">
+          <div key={`${row.SerID ?? ''}:${i}`} className="hl-ticket" data-testid="complaint-row">
             <button
               type="button"
               className="hl-ticket-main"

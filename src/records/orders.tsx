@@ -163,7 +163,7 @@ export default function MyOrders(_props: ScreenProps) {
         view={view}
         empty={<p className="hl-orders-empty">{texts.noOrders}</p>}
         renderRow={(order, i) => (
-          <OrderRow key={order.OdGuid ?? i} order={order} onAction={(a) => act(a, order)} />
+          <OrderRow key={`${order.OdGuid ?? ''}:${i}`} order={order} onAction={(a) => act(a, order)} />
         )}
       />
     </Page>

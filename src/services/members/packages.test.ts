@@ -81,8 +81,8 @@ describe('package picker entries', () => {
   ];
 
   it.each([
-    ['3.15: package, type, price by "|"', CAR_CARD_ENTRY, ['s-1|t-1|300', 's-2|t-1|1,200']],
-    ['the others: type, package, price by ","', TYPE_FIRST_ENTRY, ['t-1,s-1,300', 't-1,s-2,1,200']],
+    ['3.15: package, type, price by "|"', CAR_CARD_ENTRY, ['0#s-1|t-1|300', '1#s-2|t-1|1,200']],
+    ['the others: type, package, price by ","', TYPE_FIRST_ENTRY, ['0#t-1,s-1,300', '1#t-1,s-2,1,200']],
   ] as const)('%s', (_name, format, codes) => {
     const entries = packageEntries(data, format);
     expect(entries.map((e) => e.code)).toEqual(codes);
@@ -95,7 +95,21 @@ describe('package picker entries', () => {
     expect(entryParts('', TYPE_FIRST_ENTRY)).toBeNull();
     expect(packageEntries(null, TYPE_FIRST_ENTRY)).toEqual([]);
     expect(kindEntries([{ TypeGUID: 'k-1', typeKind: '中心广场' }])).toEqual([
-      { text: '中心广场', code: 'k-1' },
+      { text: '中心广场', code: '0#k-1' },
+    ]);
+  });
+
+  it('tells apart entries whose records are alike', () => {
+    const kinds = kindEntries([
+      { TypeGUID: 'k-1', typeKind: '中心广场' },
+      { TypeGUID: 'k-1', typeKind: '北门广场' },
+    ]);
+    expect(new Set(kinds.map((k) => k.code)).size).toBe(2);
+    const twins = packageEntries([data[0], { ...data[0], Name: '月卡(夜间)' }], TYPE_FIRST_ENTRY);
+    expect(new Set(twins.map((p) => p.code)).size).toBe(2);
+    expect(twins.map((p) => entryParts(p.code, TYPE_FIRST_ENTRY))).toEqual([
+      { SPPGuid: 's-1', TypeGUID: 't-1', Price: '300' },
+      { SPPGuid: 's-1', TypeGUID: 't-1', Price: '300' },
     ]);
   });
 

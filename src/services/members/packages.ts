@@ -72,25 +72,39 @@ export const CAR_CARD_ENTRY = { order: ['SPPGuid', 'TypeGUID', 'Price'], separat
 export const TYPE_FIRST_ENTRY = { order: ['TypeGUID', 'SPPGuid', 'Price'], separator: ',' } as const;
 type EntryFormat = { readonly order: Order; readonly separator: string };
 
-/** The entries of a package picker: the package's `Name`, carrying its parts joined. */
+/**
+ * An entry's value begins with its position and "#": nothing in the records says two of them
+ * cannot be alike, and a picker tells its entries apart by their values.
+ */
+const POSITION = /^\d+#/;
+const positioned = <T extends { code: string }>(entries: T[]): T[] =>
+  entries.map((e, i) => ({ ...e, code: `${i}#${e.code}` }));
+
+/**
+ * The entries of a package picker: the package's `Name`, carrying its position and its parts
+ * joined.
+ */
 export function packageEntries(data: unknown, format: EntryFormat): Choice[] {
   if (!Array.isArray(data)) return [];
-  return (data as PackageRecord[]).map((r) => ({
-    text: text(r?.Name),
-    code: format.order.map((part) => text(r?.[part])).join(format.separator),
-  }));
+  return positioned(
+    (data as PackageRecord[]).map((r) => ({
+      text: text(r?.Name),
+      code: format.order.map((part) => text(r?.[part])).join(format.separator),
+    })),
+  );
 }
 
 /**
- * The package named by an entry value; null for the empty value. The first two parts are ids and
- * end at the first separators; the price is the rest, so a price that holds the separator survives.
+ * The package named by an entry value; null for the empty value. After the position, the first
+ * two parts are ids and end at the first separators; the price is the rest, so a price that holds
+ * the separator survives.
  */
 export function entryParts(
   value: string,
   format: EntryFormat,
 ): { SPPGuid: string; TypeGUID: string; Price: string } | null {
   if (value === '') return null;
-  const parts = value.split(format.separator);
+  const parts = value.replace(POSITION, '').split(format.separator);
   const [a = '', b = ''] = parts;
   const price = parts.slice(2).join(format.separator);
   const [first, second] = format.order;
@@ -100,10 +114,15 @@ export function entryParts(
   return out;
 }
 
-/** The kind picker of 3.16 and 3.294: the kind's name, carrying its `TypeGUID`. */
+/**
+ * The kind picker of 3.16 and 3.294: the kind's name, carrying its position and its `TypeGUID`
+ * (the packages are asked by the name shown).
+ */
 export function kindEntries(data: unknown): Choice[] {
   if (!Array.isArray(data)) return [];
-  return (data as PackageKindRecord[]).map((r) => ({ text: text(r?.typeKind), code: text(r?.TypeGUID) }));
+  return positioned(
+    (data as PackageKindRecord[]).map((r) => ({ text: text(r?.typeKind), code: text(r?.TypeGUID) })),
+  );
 }
 
 /** The shown text of the entry a picker holds (the kind's name that asks for its packages). */
@@ -132,6 +151,9 @@ const endNotBeforeStart = (s: FormState) =>
   [dayLength(v(s, 'startdate'), v(s, 'enddate')) >= 1, END_BEFORE_START] as const;
 
 // ---- kinds, then packages (3.16, 3.294) ----
+
+/** The label of the package picker under a kind picker, as the car card's package picker reads. */
+const PACKAGE_HEADING = '套餐标准:';
 
 /** Shown once a kind was chosen; the placeholder hides the package row again. */
 const PACKAGE_SHOWN = 'packageShown';
@@ -298,7 +320,7 @@ export const venueRental = member({
     { id: 'contant', kind: 'text', placeholder: '联系人', max: 50 },
     { id: 'contel', kind: 'phone', placeholder: '联系电话', max: 14 },
     { id: 'kind', kind: 'select', placeholder: '选择租用地点' },
-    { id: 'package', kind: 'select' },
+    { id: 'package', kind: 'select', heading: PACKAGE_HEADING },
     { id: 'startdate', kind: 'date', placeholder: '开始时间', end: 'enddate' },
     { id: 'enddate', kind: 'date', placeholder: '结束时间', start: 'startdate' },
     { id: 'days', kind: 'text', placeholder: '使用时长', readOnly: true },
@@ -368,7 +390,7 @@ export const advertising = member({
     { id: 'mobilel', kind: 'phone', placeholder: '手机号码', max: 14 },
     { id: 'comtel', kind: 'phone', placeholder: '单位电话', max: 50 },
     { id: 'kind', kind: 'select', placeholder: '套餐' },
-    { id: 'package', kind: 'select' },
+    { id: 'package', kind: 'select', heading: PACKAGE_HEADING },
     { id: 'startdate', kind: 'date', placeholder: '开始时间', end: 'enddate' },
     { id: 'enddate', kind: 'date', placeholder: '结束时间', start: 'startdate' },
     { id: 'days', kind: 'text', placeholder: '天数', readOnly: true },
@@ -533,7 +555,7 @@ async function loadShuttlePackages(api: FormApi) {
   if (v(s, 'kind') === '') return;
   const res = await api.call(
     'ModuleSerNews.asmx/GetPackageListBytypeKind',
-    { TypeGUID: itemOf(s), typeKind: v(s, 'kind') },
+    { TypeGUID: itemOf(s), typeKind: entryText(s, 'kind') },
     SHUTTLE_NAMES,
   );
   if (!res.ok) return;
@@ -552,10 +574,12 @@ async function loadShuttleKinds(api: FormApi) {
   }
   const res = await api.call('ModuleSerNews.asmx/GetPackagetypeKindList', { TypeGUID: item }, SHUTTLE_NAMES);
   if (!res.ok || !Array.isArray(res.envelope.data)) return;
-  const kinds = (res.envelope.data as PackageKindRecord[]).map((r) => ({
-    text: text(r?.typeKind),
-    code: text(r?.typeKind),
-  }));
+  const kinds = positioned(
+    (res.envelope.data as PackageKindRecord[]).map((r) => ({
+      text: text(r?.typeKind),
+      code: text(r?.typeKind),
+    })),
+  );
   api.setOptions('kind', kinds);
   api.set('kind', kinds[0]?.code ?? '');
   await loadShuttlePackages(api);
