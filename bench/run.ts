@@ -8,6 +8,7 @@
  *   BENCH_RUNS=9 npm run bench
  *   BENCH_ONLY=list npm run bench     only the paged-list figure, printed, nothing written
  *   BENCH_ONLY=memory npm run bench   only the memory figure on the build in dist/, printed
+ *   BENCH_ONLY=catalogue npm run bench   only every screen of the catalogue, printed
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -25,6 +26,8 @@ import {
 } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { ids } from '../devservice/seed/ids';
+import { catalog, storeOf, type CatalogEntry } from '../e2e/screenCatalog';
+import { tabOf, type TabScreen } from '../src/shell/topColumn.rules';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS || 7));
 const CPU_SLOWDOWN = 4;
@@ -60,12 +63,15 @@ function startService(env: Record<string, string> = {}): Promise<{ child: ChildP
 }
 
 interface Target {
-  name: 'app' | 'plain' | 'ionic';
+  name: 'app' | 'guide' | 'plain' | 'ionic';
   path: string;
+  /** A device launched for the first time (the app shows the guide). */
+  firstRun?: boolean;
 }
 
 const TARGETS: Target[] = [
   { name: 'app', path: '/' },
+  { name: 'guide', path: '/', firstRun: true },
   { name: 'plain', path: '/bench-refs/plain/index.html' },
   { name: 'ionic', path: '/bench-refs/ionic-react/index.html' },
 ];
@@ -80,7 +86,7 @@ const launchedBefore = (origin: string) => ({
 async function newPage(
   browser: Browser,
   origin: string,
-  opts: { slowdown: number; store?: Record<string, string> },
+  opts: { slowdown: number; store?: Record<string, string>; firstRun?: boolean },
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -99,7 +105,9 @@ async function newPage(
   // the runner's functions passed to the page are compiled with their names kept, which calls a
   // helper the page doesn't have
   await page.addInitScript('window.__name = (f) => f;');
-  const entries = { ...launchedBefore(origin), ...(opts.store ?? {}) };
+  const entries: Record<string, string> = opts.firstRun
+    ? {}
+    : { ...launchedBefore(origin), ...(opts.store ?? {}) };
   await page.addInitScript((e) => {
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
   }, entries);
@@ -107,18 +115,33 @@ async function newPage(
 }
 
 interface StartRun {
+  /** First content painted (the paint timing's first contentful paint). */
+  fcp: number;
+  /** The first tab's content painted by the page's code (`hl-first-content`); the app is ready. */
   ms: number;
+  /** JavaScript and CSS transferred before `ms`. */
   bytes: number;
   requests: number;
+  /** Requests other than the document asked for before the first paint, and the document's bytes. */
+  beforePaint: string[];
+  documentBytes: number;
   /** The scripts and style sheets loaded before the first content, with their sizes. */
   files: string[];
 }
 
-/** One cold start: navigation to the first tab's content painted; bytes and requests before it. */
+/**
+ * One cold start: navigation to the first content painted and to the first tab's content painted
+ * by the page's code; what was asked for before the first, bytes and requests before the second.
+ * The guide (a first run) has no tab content: its figure is the first paint alone.
+ */
 async function startOnce(browser: Browser, origin: string, target: Target): Promise<StartRun> {
-  const { context, page, cdp } = await newPage(browser, origin, { slowdown: CPU_SLOWDOWN });
+  const { context, page, cdp } = await newPage(browser, origin, {
+    slowdown: CPU_SLOWDOWN,
+    firstRun: target.firstRun,
+  });
   const sizes = new Map<string, { type: string; url: string; bytes: number; end: number }>();
   const types = new Map<string, { type: string; url: string }>();
+  const asked: Array<{ url: string; type: string; at: number }> = [];
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, { type: e.type, url: e.response.url }));
   cdp.on('Network.loadingFinished', (e) =>
     sizes.set(e.requestId, {
@@ -131,26 +154,35 @@ async function startOnce(browser: Browser, origin: string, target: Target): Prom
   let navStart = 0;
   cdp.on('Network.requestWillBeSent', (e) => {
     if (!navStart && e.type === 'Document') navStart = e.timestamp;
+    asked.push({ url: e.request.url, type: e.type ?? '', at: e.timestamp });
   });
   await page.goto(`${origin}${target.path}`);
-  await page.waitForFunction(() => performance.getEntriesByName('hl-first-content').length > 0, null, {
-    timeout: 60_000,
-  });
-  const ms = await page.evaluate(() => performance.getEntriesByName('hl-first-content')[0].startTime);
+  const mark = target.firstRun ? 'first-contentful-paint' : 'hl-first-content';
+  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 60_000 });
+  const { fcp, ms } = await page.evaluate((m) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    return { fcp: paint, ms: performance.getEntriesByName(m)[0].startTime };
+  }, mark);
   const until = navStart + ms / 1000;
+  const painted = navStart + fcp / 1000;
   let bytes = 0;
   let requests = 0;
+  let documentBytes = 0;
   const files: string[] = [];
-  for (const s of sizes.values()) {
-    if (s.end > until) continue;
+  for (const r of sizes.values()) {
+    if (r.type === 'Document' && !documentBytes) documentBytes = r.bytes;
+    if (r.end > until) continue;
     requests += 1;
-    if (s.type === 'Script' || s.type === 'Stylesheet') {
-      bytes += s.bytes;
-      files.push(`${new URL(s.url).pathname.split('/').pop()} ${(s.bytes / 1024).toFixed(1)} kB`);
+    if (r.type === 'Script' || r.type === 'Stylesheet') {
+      bytes += r.bytes;
+      files.push(`${new URL(r.url).pathname.split('/').pop()} ${(r.bytes / 1024).toFixed(1)} kB`);
     }
   }
+  const beforePaint = asked
+    .filter((a) => a.at < painted && a.type !== 'Document')
+    .map((a) => `${a.type} ${new URL(a.url).pathname.split('/').pop()}`);
   await context.close();
-  return { ms, bytes, requests, files };
+  return { fcp, ms, bytes, requests, beforePaint, documentBytes, files };
 }
 
 /** Taps a control and measures until `ready` is in the page and painted. */
@@ -325,6 +357,145 @@ async function memory(browser: Browser, origin: string, c: ScreenCase) {
   }
 }
 
+const CATALOGUE_OPENS = 3;
+
+interface CatalogueOpen {
+  screen: string;
+  /** Tap to content painted, ms, median of the measured opens; or why it was not measured. */
+  ms: number | string;
+}
+
+/**
+ * How a user opens a catalogue screen: a tab screen by its tab button; any other screen by the
+ * window stack's open (`openWin`), the call a control's tap makes, with the screen's extras.
+ * Screens reached through a control of another screen (a row, a button) have no such call here.
+ */
+function opening(
+  entry: CatalogEntry,
+): { tab: string } | { win: string; screen: string; extras: Record<string, string> } | null {
+  if (entry.firstRun) return null;
+  if (entry.path === '/') {
+    const tabs = ['2.01', '3.00', '4.00', '5.00'];
+    return tabs.includes(entry.screen) ? { tab: tabOf(entry.screen as TabScreen) } : null;
+  }
+  if (entry.reach) return null;
+  const q = new URLSearchParams(entry.path.slice(entry.path.indexOf('?')));
+  const screen = q.get('open');
+  if (!screen) return null;
+  const extras: Record<string, string> = {};
+  for (const [k, v] of q) if (k !== 'open' && k !== 'win') extras[k] = v;
+  return { win: q.get('win') || screen, screen, extras };
+}
+
+/**
+ * Every screen of the catalogue: the app (development build, which has the window stack on
+ * \`window.__hl\`) is started once per kind of device; each screen is opened once to fetch its
+ * code, closed, and then opened and closed again \`CATALOGUE_OPENS\` times, each time from the tap to
+ * the screen's content painted (its window slid in, no waiting indicator, the text the catalogue
+ * waits for, if any, on screen).
+ */
+async function catalogue(browser: Browser): Promise<CatalogueOpen[]> {
+  const { child, origin } = await startService({ HL_CLIENT_DIR: 'bench/out/dev-dist' });
+  const out: CatalogueOpen[] = [];
+  try {
+    const kinds = new Map<string, CatalogEntry[]>();
+    for (const e of catalog) {
+      if (!opening(e)) {
+        out.push({
+          screen: e.screen,
+          ms: e.firstRun
+            ? 'the launch itself (start-up figures)'
+            : 'opened from another screen’s row or button',
+        });
+        continue;
+      }
+      const kind = e.login ?? 'none';
+      kinds.set(kind, [...(kinds.get(kind) ?? []), e]);
+    }
+    for (const entries of kinds.values()) {
+      const { context, page } = await newPage(browser, origin, {
+        slowdown: CPU_SLOWDOWN,
+        store: storeOf(entries[0], origin),
+      });
+      try {
+        await openApp(page, origin);
+        await page.waitForLoadState('networkidle');
+        for (const e of entries) {
+          const how = opening(e)!;
+          try {
+            const times: number[] = [];
+            for (let i = 0; i <= CATALOGUE_OPENS; i++) {
+              const ms = await page.evaluate(
+                ([how, ready]) =>
+                  new Promise<number>((resolve, reject) => {
+                    const hl = (window as unknown as { __hl: Record<string, (...a: unknown[]) => unknown> })
+                      .__hl;
+                    const t0 = performance.now();
+                    let shown: () => Element | null;
+                    if ('tab' in how) {
+                      const button = [...document.querySelectorAll('.hl-tabbar button')].find(
+                        (b) => b.textContent?.trim() === how.tab,
+                      ) as HTMLElement | undefined;
+                      if (!button) return reject(new Error('no tab button'));
+                      button.click();
+                      shown = () => document.querySelector('.hl-child:not([hidden]) > :not(.hl-waiting)');
+                    } else {
+                      hl.openWin(how.win, how.screen, how.extras);
+                      shown = () =>
+                        document.querySelector(
+                          `.hl-win[data-window="${how.win}"]:not(.off) > :not(.hl-waiting)`,
+                        );
+                    }
+                    const check = () => {
+                      const el = shown();
+                      const done =
+                        el && !el.querySelector('.hl-waiting') && (!ready || el.textContent?.includes(ready));
+                      if (done)
+                        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+                      else if (performance.now() - t0 > 15_000) reject(new Error('not shown within 15 s'));
+                      else requestAnimationFrame(check);
+                    };
+                    check();
+                  }),
+                [how, e.ready ?? ''] as const,
+              );
+              if (i > 0) times.push(ms);
+              // back to the tab container for the next open
+              if (!('tab' in how)) {
+                await page.evaluate(
+                  (w) => (window as unknown as { __hl: { closeWin: (w: string) => void } }).__hl.closeWin(w),
+                  how.win,
+                );
+                await page.waitForFunction(
+                  (w) => !document.querySelector(`.hl-win[data-window="${w}"]`),
+                  how.win,
+                );
+              } else {
+                await page.evaluate(() =>
+                  (document.querySelector('.hl-tabbar button') as HTMLElement).click(),
+                );
+              }
+              await page.waitForLoadState('networkidle');
+            }
+            out.push({ screen: e.screen, ms: figure(times).median });
+          } catch (err) {
+            out.push({
+              screen: e.screen,
+              ms: `not measured: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`,
+            });
+            await openApp(page, origin).catch(() => undefined);
+          }
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    child.kill('SIGTERM');
+  }
+  return out;
+}
+
 const LIST_ROWS = 1000;
 
 /**
@@ -431,7 +602,28 @@ async function memoryOnly(): Promise<void> {
   }
 }
 
+/** Measures only the catalogue's screens on a fresh development build: prints them, writes nothing. */
+async function catalogueOnly(): Promise<void> {
+  sh('npx', [
+    'vite',
+    'build',
+    '--bypass-lock',
+    '--outDir',
+    '../bench/out/dev-dist',
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ]);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    console.log(catalogueLines(await catalogue(browser), (p) => (p ? 'holds' : '**misses**')).join('\n'));
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
+  if (process.env.BENCH_ONLY === 'catalogue') return catalogueOnly();
   if (process.env.BENCH_ONLY === 'list') return listOnly();
   if (process.env.BENCH_ONLY === 'memory') return memoryOnly();
   console.log('building the release client and the reference pages...');
@@ -459,7 +651,7 @@ async function main(): Promise<void> {
   });
   try {
     // start-up: the three pages interleaved, so that the machine's noise falls on all alike
-    const runs: Record<Target['name'], StartRun[]> = { app: [], plain: [], ionic: [] };
+    const runs: Record<Target['name'], StartRun[]> = { app: [], guide: [], plain: [], ionic: [] };
     for (let i = 0; i < RUNS; i++) {
       for (const t of TARGETS) runs[t.name].push(await startOnce(browser, origin, t));
     }
@@ -467,13 +659,16 @@ async function main(): Promise<void> {
       TARGETS.map((t) => [
         t.name,
         {
+          fcp: figure(runs[t.name].map((r) => r.fcp)),
           ms: figure(runs[t.name].map((r) => r.ms)),
           bytes: figure(runs[t.name].map((r) => r.bytes)),
           requests: figure(runs[t.name].map((r) => r.requests)),
+          documentBytes: figure(runs[t.name].map((r) => r.documentBytes)),
+          beforePaint: [...new Set(runs[t.name].flatMap((r) => r.beforePaint))],
           files: runs[t.name][0].files,
         },
       ]),
-    ) as Record<Target['name'], { ms: Figure; bytes: Figure; requests: Figure; files: string[] }>;
+    ) as Results['start'];
     console.log('start-up measured');
 
     const screens: Record<string, Figure | string> = {};
@@ -493,6 +688,10 @@ async function main(): Promise<void> {
       (e: unknown) => `not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
     );
     console.log('paged list measured');
+    const screensAll = await catalogue(browser).catch(
+      (e: unknown) => `not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+    );
+    console.log('catalogue measured');
 
     const results = {
       date: new Date().toISOString().slice(0, 10),
@@ -502,11 +701,14 @@ async function main(): Promise<void> {
       viewport: VIEWPORT,
       start,
       ratios: {
-        startVsPlain: start.app.ms.median / start.plain.ms.median,
+        paintVsPlain: start.app.fcp.median / start.plain.fcp.median,
+        guidePaintVsPlain: start.guide.fcp.median / start.plain.fcp.median,
+        readyVsPlain: start.app.ms.median / start.plain.fcp.median,
         startVsIonic: start.app.ms.median / start.ionic.ms.median,
         bytesVsPlain: start.app.bytes.median / start.plain.bytes.median,
       },
       screens,
+      catalogue: screensAll,
       memory: mem,
       pagedList: list,
     };
@@ -519,12 +721,29 @@ async function main(): Promise<void> {
   }
 }
 
+interface StartFigures {
+  fcp: Figure;
+  ms: Figure;
+  bytes: Figure;
+  requests: Figure;
+  documentBytes: Figure;
+  beforePaint: string[];
+  files: string[];
+}
+
 type Results = {
   date: string;
   cores: number;
   runs: number;
-  start: Record<Target['name'], { ms: Figure; bytes: Figure; requests: Figure; files: string[] }>;
-  ratios: { startVsPlain: number; startVsIonic: number; bytesVsPlain: number };
+  start: Record<Target['name'], StartFigures>;
+  ratios: {
+    paintVsPlain: number;
+    guidePaintVsPlain: number;
+    readyVsPlain: number;
+    startVsIonic: number;
+    bytesVsPlain: number;
+  };
+  catalogue: CatalogueOpen[] | string;
   screens: Record<string, Figure | string>;
   memory:
     | {
@@ -539,6 +758,24 @@ type Results = {
   pagedList: { rows: number; longestTaskMs: number; heap: number } | string;
 };
 
+/** The catalogue figure: how many screens hold the budget, the ten slowest, what was not measured. */
+function catalogueLines(c: CatalogueOpen[] | string, ok: (pass: boolean) => string): string[] {
+  if (typeof c === 'string') return [`Every screen of the catalogue: ${c}.`];
+  const measured = c.filter((o): o is { screen: string; ms: number } => typeof o.ms === 'number');
+  const slowest = [...measured].sort((a, b) => b.ms - a.ms).slice(0, 10);
+  const within = measured.filter((o) => o.ms <= 100).length;
+  const others = c.filter((o) => typeof o.ms === 'string');
+  return [
+    `Every screen of the catalogue (e2e/screenCatalog.ts, development build, code fetched once, median of ${CATALOGUE_OPENS} opens): ${measured.length} measured, ${within} within 100 ms (budget: every screen ≤ 100 ms: ${ok(within === measured.length)}). The ten slowest:`,
+    '',
+    '| screen | tap to content painted |',
+    '|---|---|',
+    ...slowest.map((o) => `| ${o.screen} | ${o.ms.toFixed(0)} ms${o.ms > 100 ? ' (**misses**)' : ''} |`),
+    '',
+    `Not measured as a tap here: ${others.map((o) => `${o.screen} (${o.ms as string})`).join('; ')}.`,
+  ];
+}
+
 function writeReadme(r: Results): void {
   const ok = (pass: boolean) => (pass ? 'holds' : '**misses**');
   const lines = [
@@ -547,9 +784,13 @@ function writeReadme(r: Results): void {
     '',
     '| figure | app | plain React | @ionic/react | ratio app/plain | ratio app/ionic | budget |',
     '|---|---|---|---|---|---|---|',
-    `| start-up to first tab content | ${range(r.start.app.ms, s)} | ${range(r.start.plain.ms, s)} | ${range(r.start.ionic.ms, s)} | ${r.ratios.startVsPlain.toFixed(2)} | ${r.ratios.startVsIonic.toFixed(2)} | ≤ 1.2 / ≤ 0.5: ${ok(r.ratios.startVsPlain <= 1.2 && r.ratios.startVsIonic <= 0.5)} |`,
-    `| JS + CSS bytes before it | ${kb(r.start.app.bytes.median)} | ${kb(r.start.plain.bytes.median)} | ${kb(r.start.ionic.bytes.median)} | ${r.ratios.bytesVsPlain.toFixed(2)} | ${(r.start.app.bytes.median / r.start.ionic.bytes.median).toFixed(2)} | ≤ 1.3: ${ok(r.ratios.bytesVsPlain <= 1.3)} |`,
-    `| requests before it | ${r.start.app.requests.median} | ${r.start.plain.requests.median} | ${r.start.ionic.requests.median} | | | |`,
+    `| first content painted, later run (home) | ${range(r.start.app.fcp, s)} | ${range(r.start.plain.fcp, s)} | ${range(r.start.ionic.fcp, s)} | ${r.ratios.paintVsPlain.toFixed(2)} | ${(r.start.app.fcp.median / r.start.ionic.fcp.median).toFixed(2)} | ≤ 0.5: ${ok(r.ratios.paintVsPlain <= 0.5)} |`,
+    `| first content painted, first run (guide) | ${range(r.start.guide.fcp, s)} | | | ${r.ratios.guidePaintVsPlain.toFixed(2)} | | ≤ 0.5: ${ok(r.ratios.guidePaintVsPlain <= 0.5)} |`,
+    `| app ready (first tab's content painted by the app; vs the plain page's first content) | ${range(r.start.app.ms, s)} | ${range(r.start.plain.ms, s)} | ${range(r.start.ionic.ms, s)} | ${r.ratios.readyVsPlain.toFixed(2)} | ${r.ratios.startVsIonic.toFixed(2)} | ≤ 1.2: ${ok(r.ratios.readyVsPlain <= 1.2)} |`,
+    `| requests before the first paint, besides the page | ${r.start.app.beforePaint.join(', ') || 'none'} | | | | | no script or style sheet: ${ok(!r.start.app.beforePaint.some((b) => /^(Script|Stylesheet)/.test(b)))} |`,
+    `| the page (compressed) | ${kb(r.start.app.documentBytes.median)} | ${kb(r.start.plain.documentBytes.median)} | ${kb(r.start.ionic.documentBytes.median)} | | | |`,
+    `| JS + CSS bytes before ready | ${kb(r.start.app.bytes.median)} | ${kb(r.start.plain.bytes.median)} | ${kb(r.start.ionic.bytes.median)} | ${r.ratios.bytesVsPlain.toFixed(2)} | ${(r.start.app.bytes.median / r.start.ionic.bytes.median).toFixed(2)} | ≤ 1.3: ${ok(r.ratios.bytesVsPlain <= 1.3)} |`,
+    `| requests before ready | ${r.start.app.requests.median} | ${r.start.plain.requests.median} | ${r.start.ionic.requests.median} | | | |`,
     '',
     '| screen open (tap to content painted) | median (min–max) | budget ≤ 100 ms |',
     '|---|---|---|',
@@ -558,6 +799,8 @@ function writeReadme(r: Results): void {
         ? `| ${name} | ${f} | |`
         : `| ${name} | ${range(f, (n) => `${n.toFixed(0)} ms`)} | ${ok(f.median <= 100)} |`,
     ),
+    '',
+    ...catalogueLines(r.catalogue, ok),
     '',
     typeof r.memory === 'string'
       ? `Memory: ${r.memory}.`
