@@ -33,15 +33,21 @@ export function parseDevRequest(search: string): DevRequest | null {
 }
 
 /**
+ * Publishes the development handle. It appears once the launch has written its settings, so that
+ * a test or console that waits for it never writes the store before the launch overwrites it.
+ */
+export function publishDevHandle(): void {
+  if (ENABLED && typeof window !== 'undefined')
+    window.__hl = { openWin, closeWin, sendEvent, back, isOpen, openWindowIds, store, toast };
+}
+
+/**
  * Given the launch's choice of screen, answers the screen to show: with a development request the
  * tab container (the requested screen then opens on top of it).
  */
-if (ENABLED && typeof window !== 'undefined') {
-  window.__hl = { openWin, closeWin, sendEvent, back, isOpen, openWindowIds, store, toast };
-}
-
 export function afterLaunch(next: '0.00' | 'topColumn'): string {
   if (!ENABLED) return next;
+  publishDevHandle();
   const req = parseDevRequest(location.search);
   if (!req) return next;
   openWin(req.win, req.screen, req.extras);

@@ -4,7 +4,7 @@ import { alert } from '../platform/dialogs';
 import { downloadsDirectory } from '../platform/downloader';
 import { useWindow } from '../platform/windows';
 import { launch } from './launch';
-import { afterLaunch } from './devEntry';
+import { afterLaunch, publishDevHandle } from './devEntry';
 import { handOver } from './handOver';
 
 export default function Index() {
@@ -14,6 +14,7 @@ export default function Index() {
     void launch(downloadsDirectory).then((outcome) => {
       if (!live) return;
       if ('failure' in outcome) {
+        publishDevHandle();
         handOver();
         void alert(outcome.failure);
         return;
