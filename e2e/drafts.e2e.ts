@@ -15,6 +15,8 @@ const FORM_WINDOW = '服务预约';
 const win = (page: Page, id: string) => page.locator(`.hl-win[data-window="${id}"]`);
 const toastText = (page: Page, text: string | RegExp) =>
   page.locator('ion-toast').getByText(text, { exact: typeof text === 'string' });
+/** The line above a form that opened with its draft. */
+const restoredNotice = (page: Page) => page.locator('.hl-draft-notice').getByText(RESTORED, { exact: true });
 const picker = (form: Locator, field: string) => form.locator(`[data-field="${field}"] select`);
 const draftOf = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -85,7 +87,7 @@ test('3.28: half a logistics form survives a restart without its code; a filed f
   expect(await draftOf(page, key)).not.toContain(code);
 
   form = await restart(page);
-  await expect(toastText(page, RESTORED)).toBeVisible();
+  await expect(restoredNotice(page)).toBeVisible();
   await expect(form.getByPlaceholder('帐号')).toHaveValue('13700001111');
   for (const [placeholder, value] of half)
     await expect(form.getByPlaceholder(placeholder, { exact: true })).toHaveValue(value);
@@ -110,7 +112,7 @@ test('3.28: half a logistics form survives a restart without its code; a filed f
   await expect(page).toHaveTitle('3.28物流服务- 禾岚物业');
   await expect(form.getByPlaceholder('发货联系人')).toHaveValue('');
   await expect(form.getByRole('radio', { name: '收方付' })).toHaveAttribute('aria-checked', 'false');
-  await expect(toastText(page, RESTORED)).toHaveCount(0);
+  await expect(restoredNotice(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -135,7 +137,7 @@ test('3.16: a kind, a package, dates and texts come back after a restart and are
   await draftHolds(page, `draft:3.16:${VENUE}`, '新品发布会');
 
   form = await restart(page);
-  await expect(toastText(page, RESTORED)).toBeVisible();
+  await expect(restoredNotice(page)).toBeVisible();
   await expect(picker(form, 'kind').locator('option:checked')).toHaveText(square.typeKind);
   await expect(picker(form, 'package')).toBeVisible();
   await expect(picker(form, 'package').locator('option:checked')).toHaveText(square.packages[1]!.Name);
@@ -177,7 +179,7 @@ test('3.15: a radio, a package and a fixed picker come back after a restart', as
   await draftHolds(page, `draft:3.15:${item}`, '浙A12345');
 
   form = await restart(page);
-  await expect(toastText(page, RESTORED)).toBeVisible();
+  await expect(restoredNotice(page)).toBeVisible();
   await expect(form.getByRole('radio', { name: '申请续费' })).toHaveAttribute('aria-checked', 'true');
   await expect(picker(form, 'package').locator('option:checked')).toHaveText(packages.at(-1)!.Name);
   await expect(picker(form, 'quantity')).toHaveValue('6');
@@ -197,7 +199,7 @@ test('2.32: a rent-wanted notice comes back after a restart; "重置" empties it
 
   await page.reload();
   form = win(page, '求租');
-  await expect(toastText(page, RESTORED)).toBeVisible();
+  await expect(restoredNotice(page)).toBeVisible();
   await expect(form.getByPlaceholder('求租标题(限30字符以内)')).toHaveValue('求租两室一厅');
   await expect(form.getByPlaceholder('求租内容(限100字符以内)')).toHaveValue('近地铁，预算三千');
   await expect(form.getByPlaceholder('用户名称')).toHaveValue('陈晓岚');
@@ -210,7 +212,7 @@ test('2.32: a rent-wanted notice comes back after a restart; "重置" empties it
   await page.reload();
   await expect(win(page, '求租').getByPlaceholder('用户名称')).toHaveValue('陈晓岚');
   await expect(win(page, '求租').getByPlaceholder('求租标题(限30字符以内)')).toHaveValue('');
-  await expect(toastText(page, RESTORED)).toHaveCount(0);
+  await expect(restoredNotice(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -229,7 +231,7 @@ test('5.11: the name and phone being edited come back after a restart, the code 
 
   await page.reload();
   edit = win(page, '修改信息');
-  await expect(toastText(page, RESTORED)).toBeVisible();
+  await expect(restoredNotice(page)).toBeVisible();
   await expect(edit.getByPlaceholder('用户名称')).toHaveValue('陈晓岚（3栋）');
   await expect(edit.getByPlaceholder('联系电话')).toHaveValue('13911112222');
   await expect(edit.getByPlaceholder('手机验证码')).toHaveValue('');
@@ -264,7 +266,7 @@ test('2.54: the basic block and a new work-history group come back when the rés
 
   await page.reload();
   edit = await openEdit();
-  await expect(toastText(page, RESTORED)).toBeVisible();
+  await expect(restoredNotice(page)).toBeVisible();
   await edit.getByRole('button', { name: '基本信息', exact: true }).click();
   await expect(edit.getByPlaceholder('真实姓名')).toHaveValue('陈晓禾');
   await expect(edit.getByRole('radio', { name: '已婚' })).toHaveAttribute('aria-checked', 'true');
@@ -307,7 +309,7 @@ test('4.21: the choices and texts of an order come back after a restart and go o
 
   await page.reload();
   order = await openOrder();
-  await expect(toastText(page, RESTORED)).toBeVisible();
+  await expect(restoredNotice(page)).toBeVisible();
   await expect(order.getByRole('radio', { name: '银联支付' })).toBeChecked();
   await expect(order.getByRole('radio', { name: '要发票', exact: true })).toBeChecked();
   await expect(order.getByPlaceholder('发票抬头')).toHaveValue('禾岚科技有限公司');
@@ -358,7 +360,7 @@ test('what was typed just before the page goes away is written at once, not lost
   await form.getByRole('textbox').nth(1).fill('尽快检修');
   await page.reload();
   form = win(page, '投诉建议');
-  await expect(toastText(page, RESTORED)).toBeVisible();
+  await expect(restoredNotice(page)).toBeVisible();
   await expect(form.getByRole('textbox').first()).toHaveValue('电梯噪音');
   await expect(form.getByRole('textbox').nth(1)).toHaveValue('尽快检修');
 });
@@ -419,7 +421,7 @@ for (const [screen, item, name] of everyForm) {
     await draftHolds(page, `draft:${screen}:${item}`, values.filter(Boolean).at(-1)!);
 
     const again = await restart(page);
-    await expect(toastText(page, RESTORED)).toBeVisible();
+    await expect(restoredNotice(page)).toBeVisible();
     await expect(typed(again)).toHaveCount(count);
     for (let i = 0; i < count; i++) await expect(typed(again).nth(i)).toHaveValue(values[i]!);
     expect(errors).toEqual([]);
@@ -440,7 +442,169 @@ test('a draft belongs to the user who typed it: another user logged in on the ph
   await page.reload();
   await expect(win(page, '求租').getByPlaceholder('求租标题(限30字符以内)')).toBeVisible();
   await expect(win(page, '求租').getByPlaceholder('求租内容(限100字符以内)')).toHaveValue('');
-  await expect(toastText(page, RESTORED)).toHaveCount(0);
+  await expect(restoredNotice(page)).toHaveCount(0);
   expect(await draftOf(page, 'draft:2.32:')).toBeNull();
   expect(errors).toEqual([]);
+});
+
+/**
+ * The forms that keep drafts, with what each needs to be sent: where it opens, the field typed
+ * into (and what it holds when the form starts afresh), the submission and its button.
+ */
+interface DraftForm {
+  screen: string;
+  path: string;
+  window: string;
+  account: 'personal' | 'enterprise';
+  key: string;
+  /** Where the user sees what was filed. */
+  place: string;
+  operation: string;
+  submit: string;
+  field: string;
+  typed: string;
+  /** The field's value in a form started afresh. */
+  fresh: string;
+  /** Fills what else the submission needs. */
+  fill?: (page: Page, form: Locator) => Promise<void>;
+}
+
+const today = new Date().getDate();
+const OFFICE = ids.serviceItems.business.officeSupplies;
+const draftForms: DraftForm[] = [
+  {
+    screen: '3.291',
+    path: `/?${new URLSearchParams({ open: '3.291', win: FORM_WINDOW, GUID: OFFICE, NAME: '办公用品采购' })}`,
+    window: FORM_WINDOW,
+    account: 'personal',
+    key: `draft:3.291:${OFFICE}`,
+    place: '我的服务申请',
+    operation: 'ModuleService.asmx/SubmitApplyTime',
+    submit: '提交',
+    field: '问题描述(限30字以内)',
+    typed: '打印纸20箱',
+    fresh: '',
+    fill: async (page, form) => {
+      await form.getByPlaceholder('联系人').fill('陈晓岚');
+      await pickDay(page, form.getByPlaceholder('预约时间'), today);
+    },
+  },
+  {
+    screen: '2.32',
+    path: '/?open=2.32&win=求租',
+    window: '求租',
+    account: 'personal',
+    key: 'draft:2.32:',
+    place: '我的求租信息',
+    operation: 'ModuleHouse.asmx/ManageNeedInfo',
+    submit: '发布',
+    field: '求租标题(限30字符以内)',
+    typed: '求租两室一厅',
+    fresh: '',
+    fill: async (_page, form) => {
+      await form.getByPlaceholder('求租内容(限100字符以内)').fill('近地铁，预算三千');
+    },
+  },
+  {
+    screen: '5.11',
+    path: '/?open=5.11&win=修改信息',
+    window: '修改信息',
+    account: 'personal',
+    key: `draft:5.11:${ids.users.personal}`,
+    place: '我的信息',
+    operation: 'ModuleCenter.asmx/ModiyAccInfo',
+    submit: '保存',
+    field: '用户名称',
+    typed: '陈晓岚（3栋）',
+    fresh: '陈晓岚',
+  },
+  {
+    screen: '4.21',
+    path: '/?open=4.21&win=购物车',
+    window: '购物车',
+    account: 'enterprise',
+    key: `draft:4.21:${ids.users.enterprise}`,
+    place: '我的订单',
+    operation: 'ModuleGoods.asmx/SubmitOrders_Invoice',
+    submit: '提交订单',
+    field: '您若对订单有特殊要求，请在此备注…',
+    typed: '工作日送到前台',
+    fresh: '',
+  },
+];
+
+for (const f of draftForms) {
+  test(`${f.screen}: a refused submission keeps the draft; one left in flight says its outcome is unknown; 清空 starts afresh`, async ({
+    page,
+    dev,
+  }) => {
+    const errors = pageErrors(page);
+    await openApp(page, f.path, loggedInStore(dev.origin, f.account));
+    let form = win(page, f.window);
+    const field = () => form.getByPlaceholder(f.field, { exact: true });
+    await field().fill(f.typed);
+    await f.fill?.(page, form);
+    await draftHolds(page, f.key, f.typed);
+
+    // refused: the draft stays as it was
+    await dev.fault({ operation: f.operation, mode: 'refuse', message: '暂停受理', times: 1 });
+    await form.getByRole('button', { name: f.submit, exact: true }).click();
+    await expect(page.locator('ion-toast').getByText(/暂停受理/)).toBeVisible();
+    expect(await draftOf(page, f.key)).toContain(f.typed);
+    expect(await draftOf(page, f.key)).not.toContain('"sent"');
+
+    // the window goes while the submission is on its way: the service files it, the draft stays marked
+    await dev.fault({ operation: f.operation, mode: 'delay', ms: 1500, times: 1 });
+    const asked = (await dev.requests(f.operation)).length;
+    await form.getByRole('button', { name: f.submit, exact: true }).click();
+    await expect.poll(async () => (await dev.requests(f.operation)).length).toBe(asked + 1);
+    await page.evaluate((id) => (window.__hl?.closeWin as (id: string) => void)(id), f.window);
+    await expect(form).toHaveCount(0);
+    await draftHolds(page, f.key, '"sent":true');
+
+    await page.reload();
+    form = win(page, f.window);
+    const notice = form.locator('.hl-draft-notice');
+    await expect(notice).toContainText(`上次提交的结果未知，请先在${f.place}中查看`);
+    await expect(field()).toHaveValue(f.typed);
+
+    await notice.getByRole('button', { name: '清空' }).click();
+    form = win(page, f.window);
+    await expect(form.locator('.hl-draft-notice')).toHaveCount(0);
+    await expect(field()).toHaveValue(f.fresh);
+    expect(await draftOf(page, f.key)).toBeNull();
+    await page.reload();
+    await expect(win(page, f.window).getByPlaceholder(f.field, { exact: true })).toHaveValue(f.fresh);
+    await expect(page.locator('.hl-draft-notice')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('2.54: 清空 beside the restored notice starts the résumé form afresh', async ({ page, dev }) => {
+  const key = `draft:2.54:${ids.resumes[0]}`;
+  const openEdit = async () => {
+    await win(page, '我的简历').getByRole('button', { name: '修改简历' }).click();
+    const edit = win(page, '修改页面');
+    await expect(edit.getByRole('heading', { name: '修改简历' })).toBeVisible();
+    return edit;
+  };
+  await openApp(
+    page,
+    `/?open=2.53&win=我的简历&GUID=${ids.users.personal}`,
+    loggedInStore(dev.origin, 'personal'),
+  );
+  let edit = await openEdit();
+  await edit.getByRole('button', { name: '基本信息', exact: true }).click();
+  const saved = await edit.getByPlaceholder('真实姓名').inputValue();
+  await edit.getByPlaceholder('真实姓名').fill('陈晓禾');
+  await draftHolds(page, key, '陈晓禾');
+  await page.reload();
+  edit = await openEdit();
+  await expect(restoredNotice(page)).toBeVisible();
+  await edit.locator('.hl-draft-notice').getByRole('button', { name: '清空' }).click();
+  edit = win(page, '修改页面');
+  await expect(edit.locator('.hl-draft-notice')).toHaveCount(0);
+  await edit.getByRole('button', { name: '基本信息', exact: true }).click();
+  await expect(edit.getByPlaceholder('真实姓名')).toHaveValue(saved);
+  expect(await draftOf(page, key)).toBeNull();
 });

@@ -8,6 +8,7 @@ import { catalog, storeOf, waitShown } from './screenCatalog';
 const places: ReadonlyArray<[screen: string, operation: string]> = [
   ['4.00', 'ModuleGoods.asmx/GoodsItemList'],
   ['4.101', 'ModuleGoods.asmx/GetAllProductCategory'],
+  ['2.501', 'ModuleJob.asmx/GetJobType'],
   ['4.20', 'ModuleGoods.asmx/CarList'],
   ['2.10', 'ModuleCenter.asmx/CompanyFee'],
   ['2.20', 'ModuleGarden114.asmx/Get114Type'],

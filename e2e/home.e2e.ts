@@ -215,6 +215,13 @@ test('a failed notice count leaves the enterprise home unbuilt, a failed news li
   await page.waitForTimeout(300);
   expect((await dev.requests(COUNTS)).filter((q) => q.includes('Type=1'))).toHaveLength(2);
   expect(await dev.requests(NEWS)).toHaveLength(1);
+
+  // "重试" under the failed news asks again from the news on
+  await dev.clearFaults();
+  await home.getByRole('region', { name: '园区动态' }).getByRole('button', { name: '重试' }).click();
+  await expect(home.getByRole('region', { name: '园区动态' })).not.toContainText('园区动态加载失败');
+  await expect.poll(async () => (await dev.requests(GUESS)).length).toBe(1);
+  expect(await dev.requests(NEWS)).toHaveLength(2);
 });
 
 test('suggestions: a refusal leaves the list as it was, an unknown type shows no picture and opens nothing', async ({

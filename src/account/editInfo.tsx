@@ -13,6 +13,7 @@ import { useService } from '../service/useService';
 import { readDraft } from '../shell/draft';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
+import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { forgetPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
@@ -28,6 +29,9 @@ import {
 } from './editInfoRules';
 import { INFO_WINDOW, RELOAD_EVENT } from './infoRules';
 import './account.css';
+
+/** Where the user sees the account as the service keeps it. */
+const INFO_PLACE = '我的信息';
 
 export default function EditInfo(_props: ScreenProps) {
   const win = useWindow();
@@ -95,11 +99,18 @@ export default function EditInfo(_props: ScreenProps) {
         win.back();
         return;
       }
+      draft.sending();
       const res = await call('ModuleCenter.asmx/ModiyAccInfo', saveParams(userGUID, form), { waited: true });
-      if (!res.ok) return;
+      if (!res.ok) {
+        draft.answered();
+        return;
+      }
       const { IsSuccessed, Message } = res.envelope;
       if (Message) toast(Message);
-      if (!IsSuccessed) return;
+      if (!IsSuccessed) {
+        draft.answered();
+        return;
+      }
       draft.discard();
       changed();
       win.back();
@@ -110,6 +121,16 @@ export default function EditInfo(_props: ScreenProps) {
 
   return (
     <Page heading={texts.heading} className="hl-edit">
+      <DraftNotice
+        notice={draft.notice}
+        place={INFO_PLACE}
+        onClear={() => {
+          setName(loaded.name);
+          setPhone(loaded.phone);
+          setTouched(false);
+          draft.discard();
+        }}
+      />
       <div className="hl-account-body">
         <button type="button" className="hl-avatar-pick" onClick={() => void avatar.change()}>
           <img src={avatar.src} alt={texts.avatar} width={150} height={150} />

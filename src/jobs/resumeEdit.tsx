@@ -21,6 +21,7 @@ import { Icon } from '../shell/Icon';
 import { pickDate } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
+import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
 import {
   choosePost,
@@ -332,6 +333,9 @@ function StepGroup({
   );
 }
 
+/** Where the user sees the résumé as the service keeps it. */
+const RESUME_PLACE = '我的简历';
+
 export default function ResumeEdit({ extras }: ScreenProps) {
   const win = useWindow();
   const call = useService();
@@ -433,17 +437,22 @@ export default function ResumeEdit({ extras }: ScreenProps) {
   };
 
   async function saveBasics() {
+    draft.sending();
     const res = await call(
       'ModuleCenter.asmx/AddOrUpdatePerResume',
       saveParams(store.text(keys.userGUID), form),
       { waited: true },
     );
     if (!res.ok) {
+      draft.answered();
       toast(res.status);
       return;
     }
     if (res.envelope.Message) toast(res.envelope.Message);
-    if (res.envelope.IsSuccessed !== true) return;
+    if (res.envelope.IsSuccessed !== true) {
+      draft.answered();
+      return;
+    }
     draft.discard();
     leave();
   }
@@ -476,11 +485,14 @@ export default function ResumeEdit({ extras }: ScreenProps) {
       return;
     }
     const id = group.kind === 'saved' ? group.id : '';
+    draft.sending();
     const res = await call(
       'ModuleCenter.asmx/ManageJobStep',
       stepParams(id, store.text(keys.userGUID), resGuid, group.fields),
       { waited: true },
     );
+    // the group's fate is known now; the draft follows what the form holds
+    draft.answered();
     if (!res.ok) {
       toast(res.status);
       return;
@@ -527,6 +539,14 @@ export default function ResumeEdit({ extras }: ScreenProps) {
         </button>
       }
     >
+      <DraftNotice
+        notice={draft.notice}
+        place={RESUME_PLACE}
+        onClear={() => {
+          draft.discard();
+          win.replace('2.54', extras);
+        }}
+      />
       <section className="hl-resume-card" aria-label={editTexts.basics}>
         <button
           type="button"

@@ -10,6 +10,7 @@ import { chevronDown, chevronForward } from 'ionicons/icons';
 import { sendEvent, useBackHandler, useWindow, type ScreenProps } from '../platform/windows';
 import type { JobTypeRecord } from '../service/operations';
 import { useService } from '../service/useService';
+import { Retry } from '../shell/Retry';
 import { Icon } from '../shell/Icon';
 import { ALL_TYPES, boardTexts, CLOSE_EVENT, TYPE_EVENT } from './boardRules';
 import type { JobTypeTree } from './jobTypes';
@@ -110,6 +111,9 @@ export default function TypeMenu({ extras }: ScreenProps) {
   const win = useWindow();
   const call = useService();
   const [tree, setTree] = useState<JobTypeTree>([]);
+  /** The types could not be fetched: the menu stays empty but for "重试". */
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
   // the entry chosen by the user, else the first of the code the board lists
   const [picked, setPicked] = useState<string | null>(null);
@@ -117,9 +121,10 @@ export default function TypeMenu({ extras }: ScreenProps) {
 
   useEffect(() => {
     void call('ModuleJob.asmx/GetJobType', {}).then((res) => {
+      setFailed(!res.ok);
       if (res.ok && Array.isArray(res.envelope.data)) setTree(res.envelope.data);
     });
-  }, [call]);
+  }, [call, attempt]);
 
   const askToClose = () => {
     if (win.opener) sendEvent(win.opener, CLOSE_EVENT);
@@ -144,6 +149,14 @@ export default function TypeMenu({ extras }: ScreenProps) {
     <nav className="ion-page hl-menu-page" aria-label={boardTexts.menuHeading} {...slide}>
       <h2 className="hl-menu-heading">{boardTexts.menuHeading}</h2>
       <div className="hl-menu-scroll">
+        {failed && tree.length === 0 && (
+          <Retry
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        )}
         {tree.length > 0 && (
           <ul className="hl-menu-tree">
             <li className="hl-menu-type level1">

@@ -18,6 +18,7 @@ import { readDraft } from '../shell/draft';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
+import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
 import { carListParams } from './cartRules';
 import {
@@ -65,6 +66,9 @@ function Choice<T extends string>({
 function Section({ children }: { children: ReactNode }) {
   return <div className="hl-order-section">{children}</div>;
 }
+
+/** Where the user sees the orders the service has placed. */
+const ORDERS_PLACE = '我的订单';
 
 export default function Order(_props: ScreenProps) {
   const win = useWindow();
@@ -130,6 +134,7 @@ export default function Order(_props: ScreenProps) {
     sending.current = true;
     setBusy(true);
     const sent = form;
+    draft.sending();
     const res = await call(
       'ModuleGoods.asmx/SubmitOrders_Invoice',
       submitParams(store.text(keys.userGUID), sent),
@@ -148,7 +153,8 @@ export default function Order(_props: ScreenProps) {
       win.loadInPlace('5.50');
       return;
     }
-    // refused or failed: the form stays as it is for another try
+    // refused or failed: the form and its draft stay as they are for another try
+    draft.answered();
     if (step?.kind === 'refused' && step.message) toast(step.message);
     sending.current = false;
     setBusy(false);
@@ -160,6 +166,14 @@ export default function Order(_props: ScreenProps) {
     <Page heading={texts.heading} className="hl-cart hl-order" plain>
       <div className="hl-cart-body">
         <div className="hl-cart-scroll">
+          <DraftNotice
+            notice={draft.notice}
+            place={ORDERS_PLACE}
+            onClear={() => {
+              draft.discard();
+              win.replace('4.21', win.extras);
+            }}
+          />
           <form
             className="hl-order-form"
             onSubmit={(e) => {

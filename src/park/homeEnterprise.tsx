@@ -17,6 +17,7 @@ import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { downloadImgs } from '../shell/main';
 import { stripTags } from '../shell/markup';
+import { Retry } from '../shell/Retry';
 import { EntryGrid, HomeBanner, openTarget } from './homeParts';
 import {
   applyNoticeCounts,
@@ -100,31 +101,45 @@ export default function HomeEnterprise(_props: ScreenProps) {
       }
       setBadges((b) => applyNoticeCounts(b, counts.envelope.data, ENTERPRISE_ENTRIES));
 
-      setNews({ state: 'loading' });
-      const asked = call('ModuleNews.asmx/DefaultNewsList', newsParams);
+      const rest = newsAndGuess();
       built.current = true;
-      const answer = await asked;
-      if (!answer.ok) {
-        toast(texts.checkNetwork);
-        setNews({ state: 'failed' });
-        return;
-      }
-      setNews({ state: 'shown', rows: newsRows(asArray<NewsRecord>(answer.envelope.rows)) });
-
-      setGuess({ state: 'loading' });
-      const liked = await call('ModuleIndex.asmx/GuessLike', guessParams);
-      if (liked.ok && liked.envelope.IsSuccessed === true) {
-        shownGuess.current = {
-          state: 'shown',
-          rows: guessRows(asArray<GuessLikeRecord>(liked.envelope.data)),
-        };
-      }
-      // refused or failed: the section stays as it was, without a word
-      setGuess(shownGuess.current);
+      await rest;
     } finally {
       building.current = false;
     }
   }
+
+  /**
+   * The news, then the suggestions. A news list lost in transport ends the chain there; its
+   * "重试" asks again from the news on.
+   */
+  async function newsAndGuess(): Promise<void> {
+    setNews({ state: 'loading' });
+    const answer = await call('ModuleNews.asmx/DefaultNewsList', newsParams);
+    if (!answer.ok) {
+      toast(texts.checkNetwork);
+      setNews({ state: 'failed' });
+      return;
+    }
+    setNews({ state: 'shown', rows: newsRows(asArray<NewsRecord>(answer.envelope.rows)) });
+
+    setGuess({ state: 'loading' });
+    const liked = await call('ModuleIndex.asmx/GuessLike', guessParams);
+    if (liked.ok && liked.envelope.IsSuccessed === true) {
+      shownGuess.current = {
+        state: 'shown',
+        rows: guessRows(asArray<GuessLikeRecord>(liked.envelope.data)),
+      };
+    }
+    // refused or failed: the section stays as it was, without a word
+    setGuess(shownGuess.current);
+  }
+
+  const retryNews = () => {
+    if (building.current) return;
+    building.current = true;
+    void newsAndGuess().finally(() => (building.current = false));
+  };
 
   useWindowEvent('Refresh', () => void build());
 
@@ -141,7 +156,7 @@ export default function HomeEnterprise(_props: ScreenProps) {
               <Icon src={chevronForward} />
             </button>
           </header>
-          <SectionBody section={news} empty={texts.noNews} />
+          <SectionBody section={news} empty={texts.noNews} onRetry={retryNews} />
         </section>
         <section className="hl-home-section" aria-label={texts.guess}>
           <header className="hl-home-section-head">
@@ -154,7 +169,7 @@ export default function HomeEnterprise(_props: ScreenProps) {
   );
 }
 
-function SectionBody({ section, empty }: { section: Section; empty: string }) {
+function SectionBody({ section, empty, onRetry }: { section: Section; empty: string; onRetry?: () => void }) {
   switch (section.state) {
     case 'idle':
       return null;
@@ -173,7 +188,12 @@ function SectionBody({ section, empty }: { section: Section; empty: string }) {
         </div>
       );
     case 'failed':
-      return <p className="hl-home-note">{texts.newsFailed}</p>;
+      return (
+        <>
+          <p className="hl-home-note">{texts.newsFailed}</p>
+          {onRetry && <Retry onRetry={onRetry} />}
+        </>
+      );
     case 'shown':
       if (!section.rows.length) return <p className="hl-home-note">{empty}</p>;
       return (

@@ -13,6 +13,7 @@ import { useService } from '../service/useService';
 import { readDraft } from '../shell/draft';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
+import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
 import {
   afterPost,
@@ -42,6 +43,9 @@ interface FormProps {
   onDone: () => void;
 }
 
+/** Where the user sees the notices the service has filed. */
+const RENT_PLACE = '我的求租信息';
+
 function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
   const call = useService();
   const [restored] = useState(() => readDraft(draftAt, initial));
@@ -68,16 +72,23 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
       return;
     }
     busy.current = true;
+    draft.sending();
     try {
       const res = await call(
         'ModuleHouse.asmx/ManageNeedInfo',
         manageParams(store.text(keys.userGUID), form, needGUID),
         { waited: true },
       );
-      if (!res.ok) return;
+      if (!res.ok) {
+        draft.answered();
+        return;
+      }
       const { IsSuccessed, Message } = res.envelope;
       if (Message) toast(Message);
-      if (IsSuccessed !== true) return;
+      if (IsSuccessed !== true) {
+        draft.answered();
+        return;
+      }
       draft.discard();
       onDone();
     } finally {
@@ -95,6 +106,15 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
         </button>
       }
     >
+      <DraftNotice
+        notice={draft.notice}
+        place={RENT_PLACE}
+        onClear={() => {
+          setForm(initial);
+          setTouched(false);
+          draft.discard();
+        }}
+      />
       <form
         className="hl-rent-form"
         onSubmit={(e) => {

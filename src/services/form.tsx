@@ -31,6 +31,7 @@ import { readDraft } from '../shell/draft';
 import { Icon } from '../shell/Icon';
 import { dayOf, formatDateText, loadIng, openWiewHtml, useClearButtons } from '../shell/main';
 import { Page } from '../shell/Page';
+import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
 import {
   activeMember,
@@ -333,6 +334,9 @@ function FieldView({ field, state, uid, setValue, toggle, changed, clear, hidden
   }
 }
 
+/** Where the user sees the applications the service has filed. */
+const APPLICATIONS_PLACE = '我的服务申请';
+
 export function FormScreen({ member: m, extras }: { member: Member; extras: Extras }) {
   const win = useWindow();
   const call = useService();
@@ -432,6 +436,7 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
     }
     busy.current = true;
     setSending(true);
+    draft.sending();
     const res = await call(a.operation, step.params as never, {
       waited: true,
       ...(a.callback ? { callback: a.callback } : {}),
@@ -443,6 +448,7 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
       win.loadInPlace(a.next);
       return;
     }
+    draft.answered();
     if (res.ok) toast(refusalText(a, res.envelope.Message));
     else if (a.fault === 'toast') toast(NETWORK_FAULT);
     else if (a.fault === 'alert') void alert(NETWORK_FAULT);
@@ -464,6 +470,14 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
           void submit();
         }}
       >
+        <DraftNotice
+          notice={draft.notice}
+          place={APPLICATIONS_PLACE}
+          onClear={() => {
+            draft.discard();
+            win.replace(m.screen, extras);
+          }}
+        />
         {line && (
           <div className="hl-form-line">
             <span>{line.label}</span>

@@ -6,6 +6,7 @@ import {
   debounced,
   DRAFT_DELAY_MS,
   draftText,
+  draftWasSent,
   inShape,
   isSecret,
   listInShape,
@@ -134,5 +135,19 @@ describe('the write delay', () => {
     vi.advanceTimersByTime(DRAFT_DELAY_MS * 2);
     d.flush();
     expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a draft whose submission was under way', () => {
+  it.each([
+    ['marked as sent, by its owner', draftText({ name: '岚' }, 'user-a', true), true],
+    ['not marked', draftText({ name: '岚' }, 'user-a'), false],
+    ["marked, but another user's", draftText({ name: '岚' }, 'user-b', true), false],
+    ['unreadable', '{"sent":true', false],
+  ])('%s: told as sent is %s', (_name, text, sent) => {
+    setBackend(memoryBackend({ [keys.userGUID]: 'user-a', k: text }));
+    expect(draftWasSent('k')).toBe(sent);
+    // a marked draft reads back as any draft does
+    if (sent) expect(readDraft('k', { name: '' })).toEqual({ name: '岚' });
   });
 });

@@ -16,8 +16,17 @@ import { keys } from '../service/keys';
 /** Quiet time after the last change before a draft is written. */
 export const DRAFT_DELAY_MS = 400;
 
-/** The toast of a form that opened with its draft. */
+/** The notice of a form that opened with its draft. */
 export const DRAFT_RESTORED = '已恢复上次未提交的内容';
+
+/**
+ * The notice of a form whose draft was last being submitted when its screen went: the service may
+ * have filed it. `place` is where the user sees what was filed.
+ */
+export const draftUnknownOutcome = (place: string): string => `上次提交的结果未知，请先在${place}中查看`;
+
+/** Starts the form afresh, without its draft. */
+export const DRAFT_CLEAR = '清空';
 
 /** A field named so is a password or a verification code, whose text is never kept. */
 const SECRET = /密码|验证码|password|passwd|pwd|vcode|verifycode/i;
@@ -62,9 +71,24 @@ export function recordInShape<T>(blank: T, saved: unknown): Record<string, T> {
   return out;
 }
 
-/** The stored text of a draft: what the form holds, and whose it is. */
-export function draftText(value: unknown, owner: string = store.text(keys.userGUID)): string {
-  return JSON.stringify({ owner, draft: value });
+/**
+ * The stored text of a draft: what the form holds, and whose it is; `sent` marks a draft whose
+ * submission was under way (its outcome unknown until an answer arrives).
+ */
+export function draftText(value: unknown, owner: string = store.text(keys.userGUID), sent = false): string {
+  return JSON.stringify(sent ? { owner, draft: value, sent: true } : { owner, draft: value });
+}
+
+/** True when the draft under `key` was being submitted when it was last written. */
+export function draftWasSent(key: string): boolean {
+  const text = store.get(key);
+  if (!text) return false;
+  try {
+    const saved: unknown = JSON.parse(text);
+    return isRecord(saved) && saved.sent === true && savedDraft(key) !== null;
+  } catch {
+    return false;
+  }
 }
 
 /**
