@@ -2,6 +2,11 @@ import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/browser';
 
+// The tests reckon days ("today", this month) in the browser's time zone below; the workers
+// inherit this, so that a test run between 16:00 and 24:00 UTC agrees with the page on the day.
+const TIME_ZONE = 'Asia/Shanghai';
+process.env.TZ = TIME_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -19,7 +24,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; HL-Phone) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
     launchOptions: {
