@@ -2,9 +2,10 @@ import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/browser';
 
-// The tests' own dates (today's day, this month) must be the browser's: both run on the park's
-// clock, whatever the machine's zone, or a run after 16:00 UTC picks tomorrow in the page.
-process.env.TZ = 'Asia/Shanghai';
+// The tests reckon days ("today", this month) in the browser's time zone below; the workers
+// inherit this, so that a test run between 16:00 and 24:00 UTC agrees with the page on the day.
+const TIME_ZONE = 'Asia/Shanghai';
+process.env.TZ = TIME_ZONE;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,7 +24,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; HL-Phone) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
     launchOptions: {

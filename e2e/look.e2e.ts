@@ -103,6 +103,18 @@ for (const [screen, item, name, kindName] of [
   });
 }
 
+test('8.127: the line and ticket pickers are labelled on the screen', async ({ page, dev }) => {
+  const path = `/?open=8.127&win=服务预约&GUID=${ids.serviceItems.supporting.shuttle}&NAME=交通专线`;
+  await openApp(page, path, loggedInStore(dev.origin, 'personal'));
+  for (const [field, label] of [
+    ['kind', '线路'],
+    ['package', '票种'],
+  ]) {
+    await expect(page.locator(`[data-field="${field}"] label`)).toHaveText(label);
+    await expect(page.getByRole('combobox', { name: label, exact: true })).toBeVisible();
+  }
+});
+
 test('4.101: "全部" brings back every category', async ({ page, dev }) => {
   await openApp(page, '/?open=4.10&win=商品列表&GUID=11803', { ...launchedBefore(dev.origin), tsxx: 'tsxx' });
   const list = page.locator('.hl-win[data-window="商品列表"]');

@@ -279,11 +279,13 @@ function FieldView({ field, state, uid, setValue, toggle, changed, clear, hidden
       );
     case 'select': {
       const entries: readonly Choice[] = state.options[field.id] ?? field.options ?? [];
+      // a picker without a heading shows its label above it (it has no placeholder to say what it is)
+      const caption = field.heading ?? field.label;
       return (
         <div className="hl-form-block">
-          {field.heading && (
+          {caption && (
             <label className="hl-form-heading" htmlFor={id}>
-              {field.heading}
+              {caption}
             </label>
           )}
           <select
