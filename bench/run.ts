@@ -165,7 +165,13 @@ async function startOnce(browser: Browser, origin: string, target: Target): Prom
   });
   await page.goto(`${origin}${target.path}`);
   const mark = target.paintOnly ? 'first-contentful-paint' : 'hl-first-content';
-  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 60_000 });
+  await page.waitForFunction(
+    (m) =>
+      performance.getEntriesByName(m).length > 0 &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+    mark,
+    { timeout: 60_000 },
+  );
   const { fcp, ms } = await page.evaluate((m) => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     return { fcp: paint, ms: performance.getEntriesByName(m)[0].startTime };
@@ -695,6 +701,9 @@ async function main(): Promise<void> {
           requests: figure(runs[t.name].map((r) => r.requests)),
           documentBytes: figure(runs[t.name].map((r) => r.documentBytes)),
           beforePaint: [...new Set(runs[t.name].flatMap((r) => r.beforePaint))],
+          codeBeforePaint: runs[t.name].filter((r) =>
+            r.beforePaint.some((b) => /^(Script|Stylesheet)/.test(b)),
+          ).length,
           files: runs[t.name][0].files,
         },
       ]),
@@ -759,6 +768,8 @@ interface StartFigures {
   requests: Figure;
   documentBytes: Figure;
   beforePaint: string[];
+  /** Runs in which a script or style sheet was asked for before the first paint. */
+  codeBeforePaint: number;
   files: string[];
 }
 
@@ -820,7 +831,7 @@ function writeReadme(r: Results): void {
     `| first content painted, first run (guide) | ${range(r.start.guide.fcp, s)} | | | ${r.ratios.guidePaintVsPlain.toFixed(2)} | | ≤ 0.5: ${ok(r.ratios.guidePaintVsPlain <= 0.5)} |`,
     `| first content painted, a page of one line of text (the floor) | ${range(r.start.blank.fcp, s)} | | | ${r.ratios.blankVsPlain.toFixed(2)} | | |`,
     `| app ready (first tab's content painted by the app; vs the plain page's first content) | ${range(r.start.app.ms, s)} | ${range(r.start.plain.ms, s)} | ${range(r.start.ionic.ms, s)} | ${r.ratios.readyVsPlain.toFixed(2)} | ${r.ratios.startVsIonic.toFixed(2)} | ≤ 1.2: ${ok(r.ratios.readyVsPlain <= 1.2)} |`,
-    `| requests before the first paint, besides the page | ${r.start.app.beforePaint.join(', ') || 'none'} | | | | | no script or style sheet: ${ok(!r.start.app.beforePaint.some((b) => /^(Script|Stylesheet)/.test(b)))} |`,
+    `| requests before the first paint, besides the page (all runs) | ${r.start.app.beforePaint.map((b) => b.replace(/-[\w-]{8}\.js$/, '.js')).join(', ') || 'none'}; runs with a script or style sheet before it: ${r.start.app.codeBeforePaint} of ${r.runs} | | | | | no script or style sheet: ${ok(r.start.app.codeBeforePaint === 0)} |`,
     `| the page (compressed) | ${kb(r.start.app.documentBytes.median)} | ${kb(r.start.plain.documentBytes.median)} | ${kb(r.start.ionic.documentBytes.median)} | | | |`,
     `| JS + CSS bytes before ready | ${kb(r.start.app.bytes.median)} | ${kb(r.start.plain.bytes.median)} | ${kb(r.start.ionic.bytes.median)} | ${r.ratios.bytesVsPlain.toFixed(2)} | ${(r.start.app.bytes.median / r.start.ionic.bytes.median).toFixed(2)} | ≤ 1.3: ${ok(r.ratios.bytesVsPlain <= 1.3)} |`,
     `| requests before ready | ${r.start.app.requests.median} | ${r.start.plain.requests.median} | ${r.start.ionic.requests.median} | | | |`,
