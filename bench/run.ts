@@ -63,15 +63,22 @@ function startService(env: Record<string, string> = {}): Promise<{ child: ChildP
 }
 
 interface Target {
-  name: 'app' | 'guide' | 'plain' | 'ionic';
+  name: 'app' | 'guide' | 'plain' | 'ionic' | 'blank';
   path: string;
   /** A device launched for the first time (the app shows the guide). */
   firstRun?: boolean;
+  /** Only the first paint is measured (the page has no tab content of its own). */
+  paintOnly?: boolean;
 }
+
+/** The floor: a page of one line of text, nothing else (written beside the reference pages). */
+const BLANK_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>空白</title></head><body><p>禾岚物业</p></body></html>';
 
 const TARGETS: Target[] = [
   { name: 'app', path: '/' },
-  { name: 'guide', path: '/', firstRun: true },
+  { name: 'guide', path: '/', firstRun: true, paintOnly: true },
+  { name: 'blank', path: '/bench-refs/blank.html', paintOnly: true },
   { name: 'plain', path: '/bench-refs/plain/index.html' },
   { name: 'ionic', path: '/bench-refs/ionic-react/index.html' },
 ];
@@ -157,8 +164,14 @@ async function startOnce(browser: Browser, origin: string, target: Target): Prom
     asked.push({ url: e.request.url, type: e.type ?? '', at: e.timestamp });
   });
   await page.goto(`${origin}${target.path}`);
-  const mark = target.firstRun ? 'first-contentful-paint' : 'hl-first-content';
-  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 60_000 });
+  const mark = target.paintOnly ? 'first-contentful-paint' : 'hl-first-content';
+  await page.waitForFunction(
+    (m) =>
+      performance.getEntriesByName(m).length > 0 &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+    mark,
+    { timeout: 60_000 },
+  );
   const { fcp, ms } = await page.evaluate((m) => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     return { fcp: paint, ms: performance.getEntriesByName(m)[0].startTime };
@@ -627,8 +640,30 @@ async function main(): Promise<void> {
   if (process.env.BENCH_ONLY === 'list') return listOnly();
   if (process.env.BENCH_ONLY === 'memory') return memoryOnly();
   console.log('building the release client and the reference pages...');
-  sh('npx', ['vite', 'build', '--bypass-lock', '--mode', 'release', '--logLevel', 'warn']);
-  sh('npx', ['vite', 'build', '--bypass-lock', '-c', 'bench/vite.refs.config.ts', '--logLevel', 'warn']);
+  // the release build goes beside (not over) the development build in dist/ that browser tests use
+  sh('npx', [
+    'vite',
+    'build',
+    '--bypass-lock',
+    '--mode',
+    'release',
+    '--outDir',
+    '../bench/out/release-dist',
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ]);
+  sh('npx', [
+    'vite',
+    'build',
+    '--bypass-lock',
+    '-c',
+    'bench/vite.refs.config.ts',
+    '--outDir',
+    '../out/release-dist/bench-refs',
+    '--logLevel',
+    'warn',
+  ]);
   sh('npx', [
     'vite',
     'build',
@@ -639,7 +674,8 @@ async function main(): Promise<void> {
     '--logLevel',
     'warn',
   ]);
-  const { child, origin } = await startService();
+  writeFileSync('bench/out/release-dist/bench-refs/blank.html', BLANK_PAGE);
+  const { child, origin } = await startService({ HL_CLIENT_DIR: 'bench/out/release-dist' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -651,7 +687,7 @@ async function main(): Promise<void> {
   });
   try {
     // start-up: the three pages interleaved, so that the machine's noise falls on all alike
-    const runs: Record<Target['name'], StartRun[]> = { app: [], guide: [], plain: [], ionic: [] };
+    const runs: Record<Target['name'], StartRun[]> = { app: [], guide: [], plain: [], ionic: [], blank: [] };
     for (let i = 0; i < RUNS; i++) {
       for (const t of TARGETS) runs[t.name].push(await startOnce(browser, origin, t));
     }
@@ -665,6 +701,9 @@ async function main(): Promise<void> {
           requests: figure(runs[t.name].map((r) => r.requests)),
           documentBytes: figure(runs[t.name].map((r) => r.documentBytes)),
           beforePaint: [...new Set(runs[t.name].flatMap((r) => r.beforePaint))],
+          codeBeforePaint: runs[t.name].filter((r) =>
+            r.beforePaint.some((b) => /^(Script|Stylesheet)/.test(b)),
+          ).length,
           files: runs[t.name][0].files,
         },
       ]),
@@ -703,6 +742,7 @@ async function main(): Promise<void> {
       ratios: {
         paintVsPlain: start.app.fcp.median / start.plain.fcp.median,
         guidePaintVsPlain: start.guide.fcp.median / start.plain.fcp.median,
+        blankVsPlain: start.blank.fcp.median / start.plain.fcp.median,
         readyVsPlain: start.app.ms.median / start.plain.fcp.median,
         startVsIonic: start.app.ms.median / start.ionic.ms.median,
         bytesVsPlain: start.app.bytes.median / start.plain.bytes.median,
@@ -728,6 +768,8 @@ interface StartFigures {
   requests: Figure;
   documentBytes: Figure;
   beforePaint: string[];
+  /** Runs in which a script or style sheet was asked for before the first paint. */
+  codeBeforePaint: number;
   files: string[];
 }
 
@@ -739,6 +781,7 @@ type Results = {
   ratios: {
     paintVsPlain: number;
     guidePaintVsPlain: number;
+    blankVsPlain: number;
     readyVsPlain: number;
     startVsIonic: number;
     bytesVsPlain: number;
@@ -786,8 +829,9 @@ function writeReadme(r: Results): void {
     '|---|---|---|---|---|---|---|',
     `| first content painted, later run (home) | ${range(r.start.app.fcp, s)} | ${range(r.start.plain.fcp, s)} | ${range(r.start.ionic.fcp, s)} | ${r.ratios.paintVsPlain.toFixed(2)} | ${(r.start.app.fcp.median / r.start.ionic.fcp.median).toFixed(2)} | ≤ 0.5: ${ok(r.ratios.paintVsPlain <= 0.5)} |`,
     `| first content painted, first run (guide) | ${range(r.start.guide.fcp, s)} | | | ${r.ratios.guidePaintVsPlain.toFixed(2)} | | ≤ 0.5: ${ok(r.ratios.guidePaintVsPlain <= 0.5)} |`,
+    `| first content painted, a page of one line of text (the floor) | ${range(r.start.blank.fcp, s)} | | | ${r.ratios.blankVsPlain.toFixed(2)} | | |`,
     `| app ready (first tab's content painted by the app; vs the plain page's first content) | ${range(r.start.app.ms, s)} | ${range(r.start.plain.ms, s)} | ${range(r.start.ionic.ms, s)} | ${r.ratios.readyVsPlain.toFixed(2)} | ${r.ratios.startVsIonic.toFixed(2)} | ≤ 1.2: ${ok(r.ratios.readyVsPlain <= 1.2)} |`,
-    `| requests before the first paint, besides the page | ${r.start.app.beforePaint.join(', ') || 'none'} | | | | | no script or style sheet: ${ok(!r.start.app.beforePaint.some((b) => /^(Script|Stylesheet)/.test(b)))} |`,
+    `| requests before the first paint, besides the page (all runs) | ${r.start.app.beforePaint.map((b) => b.replace(/-[\w-]{8}\.js$/, '.js')).join(', ') || 'none'}; runs with a script or style sheet before it: ${r.start.app.codeBeforePaint} of ${r.runs} | | | | | no script or style sheet: ${ok(r.start.app.codeBeforePaint === 0)} |`,
     `| the page (compressed) | ${kb(r.start.app.documentBytes.median)} | ${kb(r.start.plain.documentBytes.median)} | ${kb(r.start.ionic.documentBytes.median)} | | | |`,
     `| JS + CSS bytes before ready | ${kb(r.start.app.bytes.median)} | ${kb(r.start.plain.bytes.median)} | ${kb(r.start.ionic.bytes.median)} | ${r.ratios.bytesVsPlain.toFixed(2)} | ${(r.start.app.bytes.median / r.start.ionic.bytes.median).toFixed(2)} | ≤ 1.3: ${ok(r.ratios.bytesVsPlain <= 1.3)} |`,
     `| requests before ready | ${r.start.app.requests.median} | ${r.start.plain.requests.median} | ${r.start.ionic.requests.median} | | | |`,

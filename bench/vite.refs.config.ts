@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 import { precompress } from '../scripts/precompress';
 
 // The two reference pages, built with the same React, Ionic and Vite as the app, into the
-// release build's folder (dist/bench-refs/) so the same service serves all three.
+// release build's folder (the benchmark passes bench/out/release-dist/bench-refs/) so the same
+// service serves all three.
 export default defineConfig({
   root: 'bench/refs',
   base: './',

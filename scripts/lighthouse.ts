@@ -157,7 +157,7 @@ async function main(): Promise<void> {
       )?.items?.[0]?.items?.[0]?.node?.snippet;
       const error = lhr.audits['largest-contentful-paint']?.errorMessage;
       lines.push(
-        `**${route.name}**: ${scores.join(', ')}. FCP ${ms(value('first-contentful-paint'))}, LCP ${ms(value('largest-contentful-paint'))}${error ? ` (${error})` : ''}, CLS ${value('cumulative-layout-shift') ?? '–'}, TBT ${Math.round(value('total-blocking-time') ?? 0)} ms; LCP element: ${lcpElement ? `\`${lcpElement}\`` : 'none'}.`,
+        `**${route.name}**: ${scores.join(', ')}. FCP ${ms(value('first-contentful-paint'))}, LCP ${ms(value('largest-contentful-paint'))}${error ? ` (${error})` : ''}, CLS ${value('cumulative-layout-shift') ?? '–'}, TBT ${Math.round(value('total-blocking-time') ?? 0)} ms; LCP element: ${lcpElement ? `\`${lcpElement}\`` : lhr.audits['largest-contentful-paint-element']?.errorMessage ? 'not named (the element audit failed in this Chromium)' : 'none'}.`,
         '',
         ...AUDITS.filter((id) => lhr.audits[id]).map(
           (id) => `- ${id}: ${lhr.audits[id].score === 1 ? 'passes' : `**fails** (${lhr.audits[id].title})`}`,

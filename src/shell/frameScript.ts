@@ -96,10 +96,13 @@ export const FRAME_SCRIPT = `(function () {
       cap.nativePromise('SplashScreen', 'hide', {}).catch(function () {});
     }
   };
+  // two frames on: the first frame's pixels are on the screen before anything else is asked for
   if (d.visibilityState === 'hidden') setTimeout(start, 0);
   else
     requestAnimationFrame(function () {
-      setTimeout(start, 0);
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
     });
   d.addEventListener('visibilitychange', start, { once: true });
 })();`;
