@@ -14,6 +14,8 @@ const places: ReadonlyArray<[screen: string, operation: string]> = [
   ['2.20', 'ModuleGarden114.asmx/Get114Type'],
   ['3.21', 'ModuleService.asmx/CommonTelList'],
   ['2.60', 'ModuleNews.asmx/DefaultNewsList'],
+  ['3.22', 'ModuleSerNews.asmx/GetDecorateType'],
+  ['4.11', 'ModuleGoods.asmx/GoodsItemKindList'],
 ];
 
 for (const [screen, operation] of places) {

@@ -25,6 +25,7 @@ import { Icon } from '../shell/Icon';
 import { downloadImgs, loadIng } from '../shell/main';
 import { Markup } from '../shell/Markup';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import {
   addCarParams,
   addToCartRefusal,
@@ -95,6 +96,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
   const [info, setInfo] = useState<GoodsInfoRecord | null>(null);
   const [pictures, setPictures] = useState<string[]>([]);
   const [reviews, setReviews] = useState<ReviewRecord[] | null>(null);
+  const [chain, setChain] = useState<'running' | 'failed' | 'refused' | 'done'>('running');
   const [badge, setBadge] = useState('');
   const [attributes, setAttributes] = useState<Attributes>({ phase: 'none' });
   const [quantity, setQuantity] = useState('1');
@@ -125,50 +127,59 @@ export default function GoodsDetail({ extras }: ScreenProps) {
     void loadAttributes(list[index]);
   }
 
+  /**
+   * The loading chain; each step waits for the one before. A failed exchange ends it with "重试"
+   * in the reviews tab, which runs it again; a refusal ends it with the service's message.
+   */
+  async function loadChain(): Promise<void> {
+    setChain('running');
+    const end = (how: 'failed' | 'refused') => setChain(how);
+    let guid = extras.GUID ?? '';
+    const k = await call('ModuleGoods.asmx/GoodsItemKindList', { GoodsGUID: guid });
+    if (!k.ok) return end('failed');
+    if (k.envelope.IsSuccessed === false) {
+      if (k.envelope.Message) toast(k.envelope.Message);
+      return end('refused');
+    }
+    const list = asList<GoodsKindRecord>(k.envelope.data).filter((x) => !!x && typeof x === 'object');
+    setKinds({ phase: 'shown', value: list });
+    if (list.length > 0) chooseKind(list, 0);
+
+    const i = await call('ModuleGoods.asmx/GoodsItemInfo', { GoodsGUID: guid, Kind: 't1' });
+    if (!i.ok) return end('failed');
+    if (i.envelope.IsSuccessed === false) {
+      if (i.envelope.Message) toast(i.envelope.Message);
+      return end('refused');
+    }
+    const data: GoodsInfoRecord =
+      i.envelope.data && typeof i.envelope.data === 'object' ? i.envelope.data : {};
+    setInfo(data);
+    if (typeof data.GoodsGUID === 'string') {
+      guid = data.GoodsGUID;
+      setGoodsGUID(guid);
+    }
+
+    const p = await call('ModuleGoods.asmx/GoodsItemImageList', { GoodsGUID: guid });
+    if (!p.ok) return end('failed');
+    setPictures(pictureAddresses(p.envelope.data).map((a) => downloadImgs(a)));
+
+    const r = await call('ModuleGoods.asmx/GoodsItemComList', {
+      GoodsGUID: guid,
+      CurrentPage: 1,
+      PageSize: REVIEW_PAGE_SIZE,
+    });
+    if (!r.ok) return end('failed');
+    setReviews(asList<ReviewRecord>(r.envelope.rows).filter((x) => !!x && typeof x === 'object'));
+
+    setChain('done');
+    const c = await call('ModuleGoods.asmx/CarList', cartBadgeParams(store.text(keys.userGUID)));
+    if (c.ok) setBadge(detailBadge(c.envelope.rows));
+  }
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      let guid = extras.GUID ?? '';
-      const k = await call('ModuleGoods.asmx/GoodsItemKindList', { GoodsGUID: guid });
-      if (!k.ok) return;
-      if (k.envelope.IsSuccessed === false) {
-        if (k.envelope.Message) toast(k.envelope.Message);
-        return;
-      }
-      const list = asList<GoodsKindRecord>(k.envelope.data).filter((x) => !!x && typeof x === 'object');
-      setKinds({ phase: 'shown', value: list });
-      if (list.length > 0) chooseKind(list, 0);
-
-      const i = await call('ModuleGoods.asmx/GoodsItemInfo', { GoodsGUID: guid, Kind: 't1' });
-      if (!i.ok) return;
-      if (i.envelope.IsSuccessed === false) {
-        if (i.envelope.Message) toast(i.envelope.Message);
-        return;
-      }
-      const data: GoodsInfoRecord =
-        i.envelope.data && typeof i.envelope.data === 'object' ? i.envelope.data : {};
-      setInfo(data);
-      if (typeof data.GoodsGUID === 'string') {
-        guid = data.GoodsGUID;
-        setGoodsGUID(guid);
-      }
-
-      const p = await call('ModuleGoods.asmx/GoodsItemImageList', { GoodsGUID: guid });
-      if (!p.ok) return;
-      setPictures(pictureAddresses(p.envelope.data).map((a) => downloadImgs(a)));
-
-      const r = await call('ModuleGoods.asmx/GoodsItemComList', {
-        GoodsGUID: guid,
-        CurrentPage: 1,
-        PageSize: REVIEW_PAGE_SIZE,
-      });
-      if (!r.ok) return;
-      setReviews(asList<ReviewRecord>(r.envelope.rows).filter((x) => !!x && typeof x === 'object'));
-
-      const c = await call('ModuleGoods.asmx/CarList', cartBadgeParams(store.text(keys.userGUID)));
-      if (c.ok) setBadge(detailBadge(c.envelope.rows));
-    })();
+    void loadChain();
     // loading runs once, when the screen is ready
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -360,6 +371,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
           {attributes.phase !== 'none' && quantityRow}
         </section>
       )}
+      {!info && chain === 'failed' && <Retry onRetry={() => void loadChain()} />}
       {info && (
         <section className="hl-mall-card hl-mall-tabs">
           <SwipeTabs
@@ -374,7 +386,11 @@ export default function GoodsDetail({ extras }: ScreenProps) {
               <Markup key="intro" className="hl-mall-contents" html={info?.Contents} />,
               <div key="reviews">
                 {reviews === null ? (
-                  <p className="hl-mall-note">{detailTexts.loading}</p>
+                  chain === 'failed' ? (
+                    <Retry onRetry={() => void loadChain()} />
+                  ) : chain === 'running' ? (
+                    <p className="hl-mall-note">{detailTexts.loading}</p>
+                  ) : null
                 ) : reviews.length === 0 ? (
                   <p className="hl-mall-note">{detailTexts.noReviews}</p>
                 ) : (

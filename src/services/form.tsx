@@ -31,6 +31,7 @@ import { readDraft } from '../shell/draft';
 import { Icon } from '../shell/Icon';
 import { dayOf, formatDateText, loadIng, openWiewHtml, useClearButtons } from '../shell/main';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
 import {
@@ -119,9 +120,11 @@ interface FieldProps {
   clear: ReturnType<typeof useClearButtons>;
   /** The fields not shown now. */
   hidden: ReadonlySet<string>;
+  /** Fields whose entries could not be fetched, with the step that asks for them again. */
+  failed: Readonly<Record<string, () => void>>;
 }
 
-function FieldView({ field, state, uid, setValue, toggle, changed, clear, hidden }: FieldProps) {
+function FieldView({ field, state, uid, setValue, toggle, changed, clear, hidden, failed }: FieldProps) {
   const id = `${uid}${field.id}`;
   const value = state.values[field.id] ?? '';
   switch (field.kind) {
@@ -311,10 +314,14 @@ function FieldView({ field, state, uid, setValue, toggle, changed, clear, hidden
     case 'choices': {
       const entries = state.options[field.id] ?? field.options ?? [];
       const picked = state.chosen[field.id] ?? [];
+      // an empty list is said only of an answer; a failed fetch offers to ask again
+      const answered = state.options[field.id] !== undefined || field.options !== undefined;
+      const retry = failed[field.id];
       return (
         <fieldset className="hl-form-block hl-form-choices">
           <legend className="hl-form-heading">{field.heading}</legend>
-          {entries.length === 0 && <p className="hl-form-none">暂无可选内容</p>}
+          {retry && <Retry onRetry={retry} />}
+          {!retry && answered && entries.length === 0 && <p className="hl-form-none">暂无可选内容</p>}
           {entries.map((o, i) => (
             <label key={`${i}:${o.code}`} className="hl-form-choice">
               <input
@@ -351,6 +358,7 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
     return { key, draft, state: draft ? withDraft(blank, draft) : blank };
   });
   const [state, setState] = useState<FormState>(opened.state);
+  const [failed, setFailed] = useState<Readonly<Record<string, () => void>>>({});
   // The latest state for hooks and the submission (answers arrive after renders).
   const current = useRef(state);
   const update = useCallback((fn: (s: FormState) => FormState) => {
@@ -382,6 +390,14 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
         }),
       // The entries' arrival chooses the restored entry; a hook that then chooses an entry in
       // the same step (its first) is overruled as well.
+      listFailed: (field, retry) =>
+        setFailed((f) => ({
+          ...f,
+          [field]: () => {
+            setFailed(({ [field]: _, ...rest }) => rest);
+            retry();
+          },
+        })),
       setOptions: (field, options) =>
         update((s) => {
           const pick = picks.current.get(field);
@@ -510,6 +526,7 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
                   changed={changed}
                   clear={clear}
                   hidden={hidden}
+                  failed={failed}
                 />
                 {After && <After api={api} />}
               </div>

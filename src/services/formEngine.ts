@@ -163,6 +163,11 @@ export interface FormApi {
   state(): FormState;
   set(field: string, value: string): void;
   setOptions(field: string, options: readonly Choice[]): void;
+  /**
+   * A field's entries could not be fetched: the field offers "重试", which runs `retry`, instead of
+   * reading as an empty list.
+   */
+  listFailed(field: string, retry: () => void): void;
   /** Calls the service for the form's window (answers after it closed are dropped). */
   readonly call: ServiceCall;
 }
