@@ -22,23 +22,31 @@ const frames = {
 };
 
 describe('the page with its first frames', () => {
-  const out = frameDocument(page, frames, new Map([['assets/index-B.css', 'body{color:red}</style>']]), [
-    '.x{}',
-  ]);
+  const out = frameDocument(
+    page,
+    frames,
+    new Map([['assets/index-B.css', 'body{color:red;content:"</style>"}']]),
+    ['.hl-win{color:blue}.x{color:green}'],
+  );
   const head = out.slice(0, out.indexOf('</head>'));
   const beforeTemplates = out.slice(0, out.indexOf('<template'));
 
   it('asks for no script or style sheet before the frame paints: they wait in the start template', () => {
     expect(beforeTemplates).not.toMatch(/<script[^>]*src=|<link rel="(stylesheet|modulepreload)"/);
     expect(out).toContain(
-      '<template id="hl-start"><script type="module" crossorigin src="./assets/index-A.js"></script><link rel="modulepreload" crossorigin href="./assets/home-C.js"></template>',
+      '<template id="hl-start"><script type="module" crossorigin src="./assets/index-A.js"></script><link rel="modulepreload" crossorigin href="./assets/home-C.js">',
     );
     // the manifest stays where the installable app needs it
     expect(head).toContain('<link rel="manifest" href="./manifest.webmanifest">');
   });
 
-  it('inlines the style sheets (a closing tag in them cannot end the element) and the first screens’ own', () => {
-    expect(head).toContain('<style>body{color:red}<\\/style></style><style>.x{}</style>');
+  it('inlines only the rules the frames use before the paint; the whole style sheets, the first screens’ own too, wait with the app (a closing tag in them cannot end the element)', () => {
+    // (the parser escapes a closing tag itself)
+    expect(head).toContain('<style>body{color:red;content:"\\3c /style>"}\n.hl-win{color:blue}</style>');
+    expect(head).not.toContain('.x{');
+    expect(out).toContain(
+      '<style>body{color:red;content:"<\\/style>"}</style><style>.hl-win{color:blue}.x{color:green}</style></template>',
+    );
   });
 
   it('holds every route’s frame inert, without hoisted picture preloads, and ends with the frame script', () => {

@@ -15,7 +15,11 @@
  */
 import { createServer, type Plugin } from 'vite';
 import { FRAME, FRAME_ROUTES, FRAME_SCRIPT, type FrameRoute } from '../src/shell/frameScript';
+import { criticalStyle } from './criticalStyle';
 import { FIRST_SCREEN_MODULES } from './startPreload';
+
+/** The root element's classes the frame script may set before the first paint. */
+const FRAME_ROOT_STATES = ['', 'hl-elder'];
 
 /** React hoists a preload link for every picture it renders; in the frame they would fetch early. */
 export function withoutHoistedPreloads(markup: string): string {
@@ -48,10 +52,16 @@ export function frameDocument(
     inlined.push(text);
     return '';
   });
-  const css = [...inlined, ...extraStyles].map(
-    (t) => `<style>${t.replace(/<\/style/gi, '<\\/style')}</style>`,
-  );
-  out = out.replace('</head>', `${css.join('')}\n  </head>`);
+  const sheets = [...inlined, ...extraStyles];
+  const style = (t: string) => `<style>${t.replace(/<\/style/gi, '<\\/style')}</style>`;
+  // before the first paint only the rules the frames use; the whole style is put in with the app's
+  // start-up script (which runs only once fetched, so after the style is in)
+  // (the frames in a box with the mode class for older users, as the frame script may show them)
+  const frameMarkup = FRAME_ROUTES.map((r) => frames[r]).join('');
+  const markup = `<div id="root"></div><div id="${FRAME.host}"></div><div class="hl-elder">${frameMarkup}</div>`;
+  const critical = criticalStyle(sheets.join('\n'), markup, FRAME_ROOT_STATES);
+  out = out.replace('</head>', `${style(critical)}\n  </head>`);
+  start.push(...sheets.map(style));
   const templates = FRAME_ROUTES.map(
     (route) => `<template id="${FRAME.template(route)}">${withoutHoistedPreloads(frames[route])}</template>`,
   );

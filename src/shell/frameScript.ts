@@ -8,8 +8,9 @@
  *   banner area without one), in the mode for older users when that is stored;
  * - remember the first tap on a control of the frame, so the app carries it out once it is ready
  *   (`src/shell/handOver.ts`);
- * - once the frame has painted, start the app: the scripts and preloads waiting in the
- *   `hl-start` template are put into the page, and in the phone shell the splash goes away.
+ * - once the frame has painted, start the app: the whole style sheet, the scripts and preloads
+ *   waiting in the `hl-start` template are put into the page (before the paint the page carries
+ *   only the rules the frames use), and in the phone shell the splash goes away.
  *
  * The frame lives in a closed shadow root with copies of the page's inline style: it is a picture
  * of the first screen, not part of the app's document, so nothing that looks for the app's
@@ -89,6 +90,8 @@ export const FRAME_SCRIPT = `(function () {
       for (var j = 0; j < items[i].attributes.length; j++) {
         el.setAttribute(items[i].attributes[j].name, items[i].attributes[j].value);
       }
+      // the page's whole style, which waits here so that only the frame's rules are parsed before it paints
+      if (items[i].tagName === 'STYLE') el.textContent = items[i].textContent;
       d.head.appendChild(el);
     }
     var cap = window.Capacitor;
