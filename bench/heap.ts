@@ -5,7 +5,9 @@
  */
 import type { CDPSession } from 'playwright-core';
 
-export async function heapParts(cdp: CDPSession): Promise<{ code: number; objects: number }> {
+export async function heapParts(
+  cdp: CDPSession,
+): Promise<{ code: number; objects: number; byKind: Map<string, number> }> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -14,17 +16,25 @@ export async function heapParts(cdp: CDPSession): Promise<{ code: number; object
   const snap = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snap.snapshot.meta.node_fields;
   const typeNames = snap.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
+  const nameAt = fields.indexOf('name');
   let code = 0;
   let objects = 0;
+  // bytes by type and, for objects, constructor name: where a growth is
+  const byKind = new Map<string, number>();
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const size = snap.nodes[i + sizeAt]!;
-    if (typeNames[snap.nodes[i + typeAt]!] === 'code') code += size;
+    const type = typeNames[snap.nodes[i + typeAt]!]!;
+    if (type === 'code') code += size;
     else objects += size;
+    const name = type === 'object' || type === 'native' ? snap.strings[snap.nodes[i + nameAt]!] : '';
+    const kind = `${type}${name ? ` ${name.slice(0, 40)}` : ''}`;
+    byKind.set(kind, (byKind.get(kind) ?? 0) + size);
   }
-  return { code, objects };
+  return { code, objects, byKind };
 }

@@ -62,7 +62,7 @@ try {
   );
   console.log(`soak: seed ${seed}, ${minutes} min${maxSteps ? `, ${maxSteps} steps` : ''}, log ${logFile}`);
   const open = () => page.goto(`${origin}/`);
-  report = await runSoak({ page, cdp, origin, open, seed, minutes, maxSteps, log });
+  report = await runSoak({ page, cdp, origin, open, seed, minutes, maxSteps, log, warmUp: true });
 } finally {
   await browser.close();
   child.kill('SIGTERM');

@@ -31,6 +31,11 @@ export interface SoakOptions {
   faultOperations?: readonly string[];
   /** How often a step injects a fault (weight against the other steps' weights). */
   faultWeight?: number;
+  /**
+   * Open every far screen once before the walk (and the tabs), so that the code of every screen
+   * is in the page and the heap's later growth is the app's state, not code first used.
+   */
+  warmUp?: boolean;
   /** Called with each step's line (the walk's log). */
   log?: (line: string) => void;
 }
@@ -372,7 +377,8 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    const { objects } = await heapParts(cdp);
+    const { objects, byKind } = await heapParts(cdp);
+    kinds.push(byKind);
     const counters = (await cdp.send('Memory.getDOMCounters')) as {
       nodes: number;
       jsEventListeners: number;
@@ -399,12 +405,18 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     return { minute, step, heap, objects, listeners: counters.jsEventListeners, requests, ...dom };
   };
 
+  const kinds: Array<Map<string, number>> = [];
   const far = catalog.filter((e) => e.path.startsWith('/?open=') && !e.reach && !e.firstRun);
   const faultOps = opts.faultOperations ?? Object.keys(operations);
   const faultWeight = opts.faultWeight ?? 6;
 
   const inject = async () => {
-    const operation = pick(faultOps);
+    // mostly an operation the app sent in the last minute (a fault where the user is), else any
+    const recent = [...sends]
+      .filter(([op, t]) => faultOps.includes(op) && Date.now() - t[t.length - 1]! < 60_000)
+      .map(([op]) => op)
+      .sort();
+    const operation = recent.length && rnd() < 0.7 ? pick(recent) : pick(faultOps);
     const mode = pick(['transport', 'delay', 'nocallback', 'refuse', 'answer'] as const);
     const times = rnd() < 0.5 ? 1 + int(4) : undefined;
     const fault: Record<string, unknown> = { operation, mode };
@@ -441,7 +453,8 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     await page.keyboard.press('ControlOrMeta+a');
     await page.keyboard.press('Backspace');
     if (text) await page.keyboard.insertText(text);
-    return `type ${JSON.stringify(text.slice(0, 12))}${text.length > 12 ? `…(${text.length})` : ''} into ${f.label}`;
+    const shown = [...text].slice(0, 12).join('');
+    return `type ${JSON.stringify(shown)}${shown !== text ? `…(${text.length})` : ''} into ${f.label}`;
   };
 
   /** Back (Escape, or the header's back control); a window where neither changes anything is a dead end. */
@@ -482,8 +495,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     return `gremlins seed ${gseed}: ${n} taps`;
   };
 
-  const openFar = async () => {
-    const e = pick(far);
+  const openEntry = async (e: (typeof far)[number]) => {
     const q = new URLSearchParams(e.path.slice(2));
     const screen = q.get('open')!;
     const extras: Record<string, string> = {};
@@ -496,6 +508,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     );
     return `open ${screen}`;
   };
+  const openFar = () => openEntry(pick(far));
 
   const switchTab = async () => {
     const tabs = await page.locator('.hl-tabbar button').count();
@@ -533,6 +546,17 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   // the start: the tab container alone
   await page.waitForFunction(() => !document.querySelector('.hl-launch') && !!window.__hl);
   await page.waitForLoadState('networkidle').catch(() => undefined);
+  if (opts.warmUp) {
+    for (const e of far) {
+      await openEntry(e);
+      await page
+        .waitForFunction(() => !document.querySelector('.hl-waiting'), null, { timeout: 4000 })
+        .catch(() => undefined);
+      await toTabs();
+    }
+    log(`warm-up: ${far.length} screens opened once`);
+    await dev('/__dev/requests', 'DELETE');
+  }
   // tabs once shown stay rendered: the start is every tab seen once, the first one showing
   const tabCount = await page.locator('.hl-tabbar button').count();
   for (let i = tabCount - 1; i >= 0; i -= 1) {
@@ -616,7 +640,15 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   }
   const objects0 = figures[0]?.objects ?? first.objects;
   if (last.objects - objects0 > 1024 * 1024) {
-    problem('leak', `heap objects ${objects0} → ${last.objects} bytes`);
+    const a = kinds[1] ?? kinds[0]!;
+    const b = kinds[kinds.length - 1]!;
+    const grown = [...b]
+      .map(([k, n]) => [k, n - (a.get(k) ?? 0)] as const)
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 8)
+      .map(([k, d]) => `${k} +${Math.round(d / 1024)} kB`)
+      .join(', ');
+    problem('leak', `heap objects ${objects0} → ${last.objects} bytes; grown: ${grown}`);
   }
   if (last.domNodes > start.domNodes) {
     problem(
