@@ -7,7 +7,7 @@ import type { CDPSession } from 'playwright-core';
 
 export async function heapParts(
   cdp: CDPSession,
-): Promise<{ code: number; objects: number; byKind: Map<string, number> }> {
+): Promise<{ code: number; objects: number; jsObjects: number; byKind: Map<string, number> }> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -25,6 +25,9 @@ export async function heapParts(
   const nameAt = fields.indexOf('name');
   let code = 0;
   let objects = 0;
+  // the JS objects alone: neither compiled code nor the engine's native parts (script sources
+  // held as external strings, style sheets), which grow with code first used
+  let jsObjects = 0;
   // bytes by type and, for objects, constructor name: where a growth is
   const byKind = new Map<string, number>();
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
@@ -32,9 +35,10 @@ export async function heapParts(
     const type = typeNames[snap.nodes[i + typeAt]!]!;
     if (type === 'code') code += size;
     else objects += size;
+    if (type !== 'code' && type !== 'native') jsObjects += size;
     const name = type === 'object' || type === 'native' ? snap.strings[snap.nodes[i + nameAt]!] : '';
     const kind = `${type}${name ? ` ${name.slice(0, 40)}` : ''}`;
     byKind.set(kind, (byKind.get(kind) ?? 0) + size);
   }
-  return { code, objects, byKind };
+  return { code, objects, jsObjects, byKind };
 }

@@ -299,7 +299,6 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-
 async function memory(browser: Browser, origin: string, c: ScreenCase) {
   const { context, page, cdp } = await newPage(browser, origin, { slowdown: 1, store: c.store });
   try {

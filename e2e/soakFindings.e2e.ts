@@ -7,7 +7,11 @@ import { loggedInStore } from './helpers';
 
 test('a finger still on a tab of a closed window lifts without an error', async ({ page, dev }) => {
   const errors = pageErrors(page);
-  await openApp(page, `/?open=2.52&win=${encodeURIComponent('岗位详情')}&GUID=${ids.jobs[2]}`, loggedInStore(dev.origin, 'personal'));
+  await openApp(
+    page,
+    `/?open=2.52&win=${encodeURIComponent('岗位详情')}&GUID=${ids.jobs[2]}`,
+    loggedInStore(dev.origin, 'personal'),
+  );
   const detail = page.locator('.hl-win[data-window="岗位详情"]');
   const tab = detail.locator('ion-segment-button').last();
   await expect(tab).toBeVisible();

@@ -6,7 +6,7 @@
  * record into bench/soak.md (replacing an earlier record of the same seed), its step log to
  * bench/out/soak-<seed>.log, and ends with the command that replays the first problem found.
  */
-import { mkdirSync, readFileSync, writeFileSync, appendFileSync, existsSync } from 'node:fs';
+import { appendFileSync, cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { launchedBefore, startService } from '../e2e/fixtures';
@@ -24,6 +24,11 @@ if (!existsSync('dist/index.html')) {
   process.exit(1);
 }
 mkdirSync('bench/out', { recursive: true });
+// the run serves a copy of the build, so that a build during the run changes nothing under it
+const clientDir = `bench/out/soak-dist-${seed}`;
+rmSync(clientDir, { recursive: true, force: true });
+cpSync('dist', clientDir, { recursive: true });
+process.env.HL_CLIENT_DIR = clientDir;
 const logFile = `bench/out/soak-${seed}.log`;
 writeFileSync(logFile, '');
 const log = (line: string) => {
@@ -66,6 +71,7 @@ try {
 } finally {
   await browser.close();
   child.kill('SIGTERM');
+  rmSync(clientDir, { recursive: true, force: true });
 }
 
 const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
@@ -81,7 +87,9 @@ report.figures.slice(1).forEach((f, i) => {
     ops.set(op, row);
   }
 });
-const busiest = [...ops].sort((a, b) => Math.max(...b[1].map((n) => n ?? 0)) - Math.max(...a[1].map((n) => n ?? 0)));
+const busiest = [...ops].sort(
+  (a, b) => Math.max(...b[1].map((n) => n ?? 0)) - Math.max(...a[1].map((n) => n ?? 0)),
+);
 const first = report.problems[0];
 const replay = first
   ? `SOAK_SEED=${seed} SOAK_STEPS=${first.step} SOAK_MINUTES=${minutes} npm run soak`
@@ -127,15 +135,13 @@ const lines = [
     .slice(1)
     .map(() => '---')
     .join('|')}|`,
-  ...busiest
-    .slice(0, 10)
-    .map(
-      ([op, row]) =>
-        `| ${op} | ${report.figures
-          .slice(1)
-          .map((_, i) => row[i] ?? 0)
-          .join(' | ')} |`,
-    ),
+  ...busiest.slice(0, 10).map(
+    ([op, row]) =>
+      `| ${op} | ${report.figures
+        .slice(1)
+        .map((_, i) => row[i] ?? 0)
+        .join(' | ')} |`,
+  ),
   '',
   report.problems.length
     ? `Problems (${report.problems.length}):\n\n${report.problems

@@ -51,7 +51,10 @@ export interface MinuteFigure {
   step: number;
   /** JS heap in use after garbage collection, bytes. */
   heap: number;
-  /** Of it, everything but compiled code (a heap snapshot's count): what a leak grows. */
+  /**
+   * Of it, the JS objects by a heap snapshot: neither compiled code nor the engine's native parts
+   * (script sources, style sheets), which grow with code first used. What a leak grows.
+   */
   objects: number;
   windows: number;
   domNodes: number;
@@ -220,9 +223,7 @@ async function controls(page: Page): Promise<Control[]> {
 }
 
 /** The state that a back press must change: the windows, the dialogs and the top screen's text. */
-async function signature(
-  page: Page,
-): Promise<{ sig: string; depth: number; top: string; overlays: number }> {
+async function signature(page: Page): Promise<{ sig: string; depth: number; top: string; overlays: number }> {
   return page.evaluate(() => {
     const ids = (window.__hl?.openWindowIds as (() => string[]) | undefined)?.() ?? [];
     const overlays = [
@@ -371,13 +372,23 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     return s.depth <= 1 && s.overlays === 0;
   };
 
+  let edition: string | null | undefined;
   const measure = async (minute: number): Promise<MinuteFigure> => {
+    // the home's edition is part of the tabs' state: measured in the edition of the start
+    const now = await page.evaluate(() => localStorage.getItem('IndexTypes'));
+    if (edition !== undefined && now !== edition) {
+      await page
+        .locator('.hl-top-switch')
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+      await settle(1500);
+    }
     await settle(1200);
     await page.waitForLoadState('networkidle').catch(() => undefined);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    const { objects, byKind } = await heapParts(cdp);
+    const { jsObjects: objects, byKind } = await heapParts(cdp);
     kinds.push(byKind);
     const counters = (await cdp.send('Memory.getDOMCounters')) as {
       nodes: number;
@@ -422,7 +433,8 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     const fault: Record<string, unknown> = { operation, mode };
     if (times) fault.times = times;
     if (mode === 'delay') fault.ms = 300 + int(9000);
-    if (mode === 'refuse') fault.message = pick(['', '服务繁忙，请稍后再试', '<b>错误</b>', '失败'.repeat(80)]);
+    if (mode === 'refuse')
+      fault.message = pick(['', '服务繁忙，请稍后再试', '<b>错误</b>', '失败'.repeat(80)]);
     if (mode === 'answer') fault.envelope = pick(MISTYPED);
     await dev('/__dev/faults', 'POST', fault);
     faultsInjected += 1;
@@ -517,7 +529,11 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     const s = await signature(page);
     if (s.depth > 1) return 'tab: not at the root';
     actionTimes.push(Date.now());
-    await page.locator('.hl-tabbar button').nth(i).click({ timeout: 2000 }).catch(() => undefined);
+    await page
+      .locator('.hl-tabbar button')
+      .nth(i)
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
     return `tab ${i}`;
   };
 
@@ -554,7 +570,16 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
         .catch(() => undefined);
       await toTabs();
     }
-    log(`warm-up: ${far.length} screens opened once`);
+    // both editions of the home
+    for (let i = 0; i < 2; i += 1) {
+      await page
+        .locator('.hl-top-switch')
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      await settle(800);
+    }
+    log(`warm-up: ${far.length} screens opened once, both editions of the home`);
     await dev('/__dev/requests', 'DELETE');
   }
   // tabs once shown stay rendered: the start is every tab seen once, the first one showing
@@ -564,6 +589,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     await page.waitForLoadState('networkidle').catch(() => undefined);
     await settle(500);
   }
+  edition = await page.evaluate(() => localStorage.getItem('IndexTypes'));
   const first = await measure(0);
   const start = { windows: first.windows, domNodes: first.domNodes };
   const startShape = await domShape(page);
@@ -613,7 +639,8 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     }
   }
   // the end: back at the tabs, measured once more
-  if (!(await toTabs())) problem('not back', `could not return to the tabs from ${(await signature(page)).top}`);
+  if (!(await toTabs()))
+    problem('not back', `could not return to the tabs from ${(await signature(page)).top}`);
   await page
     .locator('.hl-tabbar button')
     .first()
