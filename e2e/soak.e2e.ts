@@ -25,6 +25,8 @@ test('a minute of careless use on a bad network breaks nothing', async ({ page, 
   });
   const last = report.figures[report.figures.length - 1]!;
   expect(report.faultsInjected).toBeGreaterThan(0);
+  // gremlins.js is in the page and tapped
+  expect(steps.some((l) => /gremlins seed \d+: [1-9]/.test(l))).toBe(true);
   expect(report.problems, steps.slice(-40).join('\n')).toEqual([]);
   expect(last.windows).toBe(report.start.windows);
   expect(last.storeBytes).toBeLessThan(1024 * 1024);

@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { launchedBefore, startService } from '../e2e/fixtures';
 import { loggedInStore } from '../e2e/helpers';
-import { runSoak, type SoakReport } from '../e2e/soak/walk';
+import { runSoak, type Problem, type SoakReport } from '../e2e/soak/walk';
 
 process.env.TZ = 'Asia/Shanghai';
 const minutes = Number(process.env.SOAK_MINUTES || 20);
@@ -75,8 +75,7 @@ try {
 }
 
 const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
-const kinds = ['error', 'boundary', 'blank', 'dead end', 'storm', 'not back', 'leak'] as const;
-const count = (k: (typeof kinds)[number]) => report.problems.filter((p) => p.kind === k).length;
+const count = (k: Problem['kind']) => report.problems.filter((p) => p.kind === k).length;
 const minuteOne = report.figures[1] ?? report.figures[0]!;
 const last = report.figures[report.figures.length - 1]!;
 const ops = new Map<string, number[]>();

@@ -323,14 +323,14 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     list.push(Date.now());
     sends.set(op, list);
   });
-  await page.addInitScript((src) => {
+  await page.addInitScript(() => {
     if (window !== window.top) return;
     window.addEventListener('unhandledrejection', (e) => {
       console.error(`unhandled rejection: ${String((e.reason as Error)?.stack ?? e.reason)}`);
     });
-    // gremlins.js, kept for the bursts of random taps
-    new Function(src).call(window);
-  }, gremlinsSource);
+  });
+  // gremlins.js, kept for the bursts of random taps (in the app's page, not in its frames)
+  await page.addInitScript({ content: `if (window === window.top) {\n${gremlinsSource}\n}` });
 
   const dev = async (path: string, method = 'GET', body?: unknown) => {
     const res = await fetch(`${origin}${path}`, {
@@ -372,7 +372,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     return s.depth <= 1 && s.overlays === 0;
   };
 
-  let edition: string | null | undefined;
+  let edition: string | null | undefined = undefined;
   const measure = async (minute: number): Promise<MinuteFigure> => {
     // the home's edition is part of the tabs' state: measured in the edition of the start
     const now = await page.evaluate(() => localStorage.getItem('IndexTypes'));
