@@ -166,7 +166,7 @@ interface Control {
 }
 
 /** The text that keeps a control out of the walk: it would end the walk's own session. */
-const FORBIDDEN = /退出登录|注销账号|退出当前账号/;
+const FORBIDDEN = /退出登录|注销|退出当前账号/;
 
 /** Finds the top layer (an open dialog, else the top window, with the tab bar at the root). */
 async function controls(page: Page): Promise<Control[]> {
