@@ -678,9 +678,18 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     problem('leak', `heap objects ${objects0} → ${last.objects} bytes; grown: ${grown}`);
   }
   if (last.domNodes > start.domNodes) {
+    // dialogs left in the page, shown or not: which ones
+    const left = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('ion-alert, ion-action-sheet, ion-modal, ion-loading')]
+        .map(
+          (o) =>
+            `${o.tagName.toLowerCase()}${o.classList.contains('overlay-hidden') ? ' (hidden)' : ''} "${o.innerText.replace(/\s+/g, ' ').slice(0, 60)}"`,
+        )
+        .join('; '),
+    );
     problem(
       'not back',
-      `${last.domNodes} DOM nodes at the tabs, ${start.domNodes} at the start: ${shapeDiff(startShape, await domShape(page))}`,
+      `${last.domNodes} DOM nodes at the tabs, ${start.domNodes} at the start: ${shapeDiff(startShape, await domShape(page))}${left ? `; dialogs in the page: ${left}` : ''}`,
     );
   }
   if (last.windows !== start.windows) {
