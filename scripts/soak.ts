@@ -113,7 +113,7 @@ const lines = [
   `| windows at the tabs, start → end | ${report.start.windows} → ${last.windows} | ${last.windows === report.start.windows && count('not back') === 0 ? 'yes' : 'no'} |`,
   `| DOM nodes at the tabs, start → end | ${report.start.domNodes} → ${last.domNodes} | ${last.domNodes <= report.start.domNodes ? 'yes' : 'no'} |`,
   `| most sends of one operation in a second | ${report.peak.count} (${report.peak.operation}, ${report.peak.actions} user actions in it) | ${count('storm') === 0 ? 'yes' : 'no'} |`,
-  `| store size at the end | ${(last.storeBytes / 1024).toFixed(1)} kB | ${last.storeBytes < 1024 * 1024 ? 'yes' : 'no'} |`,
+  `| store size at the end (largest: ${last.storeLargest}) | ${(last.storeBytes / 1024).toFixed(1)} kB | ${last.storeBytes < 1024 * 1024 ? 'yes' : 'no'} |`,
   '',
   'Each minute, back at the tabs (faults cleared, first tab):',
   '',

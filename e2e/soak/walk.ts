@@ -60,6 +60,8 @@ export interface MinuteFigure {
   domNodes: number;
   listeners: number;
   storeBytes: number;
+  /** The largest entries of the store. */
+  storeLargest: string;
   /** Requests the service got in this minute, by operation. */
   requests: Record<string, number>;
 }
@@ -397,15 +399,24 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     const dom = await page.evaluate(() => {
       let bytes = 0;
       const enc = new TextEncoder();
+      const sizes: Array<[string, number]> = [];
       for (let i = 0; i < localStorage.length; i += 1) {
         const k = localStorage.key(i)!;
-        bytes += enc.encode(k).length + enc.encode(localStorage.getItem(k) ?? '').length;
+        const n = enc.encode(k).length + enc.encode(localStorage.getItem(k) ?? '').length;
+        bytes += n;
+        sizes.push([k, n]);
       }
+      const largest = sizes
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([k, n]) => `${k} ${n} B`)
+        .join(', ');
       return {
         windows: document.querySelectorAll('.hl-win').length,
         // the head gains a link or style for each chunk of code first used: not the app's state
         domNodes: document.body.getElementsByTagName('*').length,
         storeBytes: bytes,
+        storeLargest: largest,
       };
     });
     const logged = (await dev('/__dev/requests')) as Array<{ operation: string }>;
