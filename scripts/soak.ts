@@ -110,7 +110,7 @@ const lines = [
   `| dead ends | ${count('dead end')} | ${count('dead end') === 0 ? 'yes' : 'no'} |`,
   `| heap objects after GC (no compiled code), minute 1 → end | ${mb(minuteOne.objects)} → ${mb(last.objects)} (${last.objects >= minuteOne.objects ? '+' : ''}${((last.objects - minuteOne.objects) / 1024).toFixed(0)} kB) | ${last.objects - minuteOne.objects <= 1024 * 1024 ? 'yes' : 'no'} |`,
   `| whole JS heap after GC, minute 1 → end | ${mb(minuteOne.heap)} → ${mb(last.heap)} | (compiled code grows as screens are first used) |`,
-  `| windows at the tabs, start → end | ${report.start.windows} → ${last.windows} | ${last.windows === report.start.windows && count('not back') === 0 ? 'yes' : 'no'} |`,
+  `| windows at the tabs, start → end | ${report.start.windows} → ${last.windows} | ${last.windows === report.start.windows && !report.problems.some((p) => p.detail.startsWith('could not return')) ? 'yes' : 'no'} |`,
   `| DOM nodes at the tabs, start → end | ${report.start.domNodes} → ${last.domNodes} | ${last.domNodes <= report.start.domNodes ? 'yes' : 'no'} |`,
   `| most sends of one operation in a second | ${report.peak.count} (${report.peak.operation}, ${report.peak.actions} user actions in it) | ${count('storm') === 0 ? 'yes' : 'no'} |`,
   `| store size at the end (largest: ${last.storeLargest}) | ${(last.storeBytes / 1024).toFixed(1)} kB | ${last.storeBytes < 1024 * 1024 ? 'yes' : 'no'} |`,
