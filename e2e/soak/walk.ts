@@ -167,8 +167,11 @@ interface Control {
   field: boolean;
 }
 
-/** The text that keeps a control out of the walk: it would end the walk's own session. */
-const FORBIDDEN = /退出登录|注销|退出当前账号/;
+/**
+ * The text that keeps a control out of the walk: it would end the walk's own session (logging
+ * out, or clearing the store, after which the service is out of reach until the next launch).
+ */
+const FORBIDDEN = /退出登录|注销|退出当前账号|清除缓存/;
 
 /** Finds the top layer (an open dialog, else the top window, with the tab bar at the root). */
 async function controls(page: Page): Promise<Control[]> {
