@@ -25,6 +25,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
+import { heapParts } from './heap';
 import { ids } from '../devservice/seed/ids';
 import { catalog, storeOf, type CatalogEntry } from '../e2e/screenCatalog';
 import { tabOf, type TabScreen } from '../src/shell/topColumn.rules';
@@ -309,35 +310,6 @@ async function heap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize;
-}
-
-/**
- * The heap as a snapshot counts it, split into compiled code and everything else. V8 keeps
- * compiling the functions a repeated action runs (baseline, then optimised code), so code grows
- * with the cycles although nothing of the app is kept; the objects are what a leak would grow.
- */
-async function heapParts(cdp: CDPSession): Promise<{ code: number; objects: number }> {
-  const chunks: string[] = [];
-  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snap = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-  };
-  const fields = snap.snapshot.meta.node_fields;
-  const typeNames = snap.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  let code = 0;
-  let objects = 0;
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    const size = snap.nodes[i + sizeAt];
-    if (typeNames[snap.nodes[i + typeAt]] === 'code') code += size;
-    else objects += size;
-  }
-  return { code, objects };
 }
 
 async function memory(browser: Browser, origin: string, c: ScreenCase) {

@@ -2,7 +2,7 @@
  * Tab panes switched by tapping a tab of the segment above them or by sliding the panes sideways;
  * the panes follow the finger while it slides.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { define, ionLabel, ionSegment, ionSegmentButton } from '../ionic/elements';
 import './swipeTabs.css';
 
@@ -19,6 +19,17 @@ export function SwipeTabs({ tabs, index, onIndex, children }: SwipeTabsProps) {
   const view = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const [drag, setDrag] = useState(0);
+  const segment = useRef<HTMLIonSegmentElement>(null);
+  // The segment's own drag gesture listens on the document until the finger lifts, and then looks
+  // the finger up in the segment's document: a window closed under the finger would leave it
+  // asking a detached element. Switching the gesture off while the segment is still in the
+  // document ends a gesture under way there.
+  useLayoutEffect(() => {
+    const el = segment.current;
+    return () => {
+      if (el) el.swipeGesture = false;
+    };
+  }, []);
 
   function finish(x: number, y: number) {
     const s = start.current;
@@ -33,6 +44,7 @@ export function SwipeTabs({ tabs, index, onIndex, children }: SwipeTabsProps) {
   return (
     <div className="hl-tabs">
       <ion-segment
+        ref={segment}
         value={tabs[index].value}
         onionChange={(e) => {
           const i = tabs.findIndex((t) => t.value === e.detail.value);
