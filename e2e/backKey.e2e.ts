@@ -58,6 +58,43 @@ for (const [path, press] of paths) {
       });
     }
 
+    // the dialog's code arrives late (first use on a slow network): back pressed before it is up
+    for (const { kind, button, tag, answer, chunk } of [
+      { kind: 'confirm', button: '确认框', tag: 'ion-alert', answer: '-1', chunk: /overlay-alert-/ },
+      {
+        kind: 'action sheet',
+        button: '操作表',
+        tag: 'ion-action-sheet',
+        answer: '-1',
+        chunk: /overlay-action-sheet-/,
+      },
+      {
+        kind: 'date picker',
+        button: '选择日期',
+        tag: 'ion-modal',
+        answer: 'cancelled',
+        chunk: /overlay-picker-/,
+      },
+    ]) {
+      test(`cancels the ${kind} still on its way instead of leaving it over the window beneath`, async ({
+        page,
+        dev,
+      }) => {
+        const errors = pageErrors(page);
+        await page.route(chunk, async (route) => {
+          await new Promise((r) => setTimeout(r, 800));
+          await route.continue();
+        });
+        await open(page, dev, 'open=dev.dialogs');
+        await page.getByRole('button', { name: button, exact: true }).click();
+        await press(page);
+        await expect(result(page)).toHaveText(answer);
+        await expect(page.locator(tag)).toHaveCount(0);
+        expect(await windowIds(page)).toEqual(['topColumn', 'dev.dialogs']);
+        expect(errors).toEqual([]);
+      });
+    }
+
     test('waits while the waiting indicator is up', async ({ page, dev }) => {
       await open(page, dev, 'open=dev.dialogs');
       await page.getByRole('button', { name: '等待', exact: true }).click();

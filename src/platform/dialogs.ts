@@ -7,7 +7,13 @@
  * beneath; the same dialog asked for again while it is open is not laid over itself.
  */
 import type { BackButtonEvent } from '@ionic/core/components';
-import { presentActionSheet, presentAlert, presentLoading, presentToast } from '../ionic/overlays';
+import {
+  presentActionSheet,
+  presentAlert,
+  presentLoading,
+  presentToast,
+  type OnShown,
+} from '../ionic/overlays';
 
 // ---- the back key ----
 
@@ -34,10 +40,36 @@ function topDialog(): DialogElement | undefined {
   return open.at(-1);
 }
 
+/**
+ * Dialogs asked for that are not on screen yet (their code or element is still arriving). A back
+ * key pressed meanwhile is theirs: it cancels them the moment they are up, instead of going back
+ * under them and leaving them over a window that is gone.
+ */
+const arriving = new Set<{ cancelled: boolean }>();
+
+/** A dialog on its way: `shown` for its overlay once up; `gone` when it can no longer arrive. */
+function onItsWay(): { shown: OnShown; gone(): void } {
+  const ticket = { cancelled: false };
+  arriving.add(ticket);
+  return {
+    shown: (overlay) => {
+      arriving.delete(ticket);
+      if (ticket.cancelled) void overlay.dismiss(undefined, 'backdrop');
+    },
+    gone: () => void arriving.delete(ticket),
+  };
+}
+
 if (typeof document !== 'undefined') {
   document.addEventListener('ionBackButton', (e) => {
     const top = topDialog();
-    if (!top) return;
+    if (!top) {
+      if (arriving.size > 0)
+        (e as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, () => {
+          for (const ticket of arriving) ticket.cancelled = true;
+        });
+      return;
+    }
     (e as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, () => {
       // closed as a tap beside it closes it (the dialogs' cancel); the waiting indicator, which
       // nothing but its work closes, holds the key until it is done
@@ -126,15 +158,19 @@ export async function confirm({
   message,
   buttons = ['确定', '取消'],
 }: ConfirmOptions): Promise<number> {
-  const { data, role } = await single('confirm', { title, message, buttons }, () =>
-    presentAlert({
-      header: title,
-      message,
-      backdropDismiss: true,
-      buttons: buttons.map((text, i) => ({ text, handler: () => ({ index: i }) })),
-      cssClass: 'hl-alert',
-    }),
-  );
+  const { data, role } = await single('confirm', { title, message, buttons }, () => {
+    const way = onItsWay();
+    return presentAlert(
+      {
+        header: title,
+        message,
+        backdropDismiss: true,
+        buttons: buttons.map((text, i) => ({ text, handler: () => ({ index: i }) })),
+        cssClass: 'hl-alert',
+      },
+      way.shown,
+    ).finally(way.gone);
+  });
   if (role === 'backdrop' || !data || typeof data !== 'object') return -1;
   const index = (data as { index?: unknown }).index;
   return typeof index === 'number' ? index : -1;
@@ -142,9 +178,13 @@ export async function confirm({
 
 /** An alert with one "确定" button; resolves when it is closed. */
 export async function alert(message: string, title = '提示'): Promise<void> {
-  await single('alert', { title, message }, () =>
-    presentAlert({ header: title, message, buttons: ['确定'], cssClass: 'hl-alert' }),
-  );
+  await single('alert', { title, message }, () => {
+    const way = onItsWay();
+    return presentAlert(
+      { header: title, message, buttons: ['确定'], cssClass: 'hl-alert' },
+      way.shown,
+    ).finally(way.gone);
+  });
 }
 
 export interface ActionSheetOptions {
@@ -155,15 +195,19 @@ export interface ActionSheetOptions {
 
 /** An action sheet; resolves with the index of the button picked, or -1 on cancel. */
 export async function actionSheet({ title, buttons, cancel = '取消' }: ActionSheetOptions): Promise<number> {
-  const { data, role } = await single('actionSheet', { title, buttons, cancel }, () =>
-    presentActionSheet({
-      header: title,
-      buttons: [
-        ...buttons.map((text, i) => ({ text, data: { index: i } })),
-        { text: cancel, role: 'cancel' },
-      ],
-    }),
-  );
+  const { data, role } = await single('actionSheet', { title, buttons, cancel }, () => {
+    const way = onItsWay();
+    return presentActionSheet(
+      {
+        header: title,
+        buttons: [
+          ...buttons.map((text, i) => ({ text, data: { index: i } })),
+          { text: cancel, role: 'cancel' },
+        ],
+      },
+      way.shown,
+    ).finally(way.gone);
+  });
   if (role === 'cancel' || role === 'backdrop' || !data) return -1;
   const index = (data as { index?: unknown }).index;
   return typeof index === 'number' ? index : -1;
@@ -278,6 +322,15 @@ function pickerParts(
 }
 
 async function runPicker(parts: PickerParts): Promise<string | null> {
+  const way = onItsWay();
+  try {
+    return await showPicker(parts, way.shown);
+  } finally {
+    way.gone();
+  }
+}
+
+async function showPicker(parts: PickerParts, shown: OnShown): Promise<string | null> {
   const { controller } = await import('../ionic/overlay-picker');
   const modal = await controller.create({
     component: parts.root,
@@ -293,6 +346,7 @@ async function runPicker(parts: PickerParts): Promise<string | null> {
     void modal.dismiss(null, 'confirm');
   });
   await modal.present();
+  shown(modal);
   await modal.onDidDismiss();
   return picked;
 }
