@@ -336,9 +336,13 @@ test('the banner slider pages on by itself every 5000 ms', async ({ page, dev })
   await openApp(page, '/', device(dev));
   const active = pane(page, '2.01').locator('.hl-home-banner .swiper-slide-active img');
   await expect(active).toHaveAttribute('src', `${dev.origin}/files/banner1.jpg`);
-  await page.clock.runFor(4500);
+  // the page's clock flows with real time until paused: stop it at once, so that a loaded
+  // machine's slow steps do not count as the slider's time; a second is left for what passed
+  // between the slider's start and the pause
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+  await page.clock.runFor(4000);
   await expect(active).toHaveAttribute('src', `${dev.origin}/files/banner1.jpg`);
-  await page.clock.runFor(800);
+  await page.clock.runFor(1500);
   await expect(active).toHaveAttribute('src', `${dev.origin}/files/banner2.jpg`);
 });
 
