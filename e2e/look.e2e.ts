@@ -65,8 +65,11 @@ for (const [screen, path] of [
 
 test('2.54: "新增工作经历" keeps off the right edge, whole', async ({ page, dev }) => {
   await openApp(page, '/?open=2.54', loggedInStore(dev.origin, 'personal'));
-  await expect.poll(async () => (await box(page.locator('.hl-win').last())).x).toBe(0);
   const add = page.getByRole('button', { name: '新增工作经历' });
+  // measured once the editor's window (not the tab container beneath) has slid in
+  await expect
+    .poll(async () => (await box(add.locator('xpath=ancestor::*[contains(@class,"hl-win")][1]'))).x)
+    .toBe(0);
   const b = await box(add);
   expect(b.x + b.width).toBeLessThanOrEqual(390 - 4);
   expect(await whole(add)).toBe(true);
