@@ -112,7 +112,7 @@ const lines = [
   `| whole JS heap after GC, minute 1 → end | ${mb(minuteOne.heap)} → ${mb(last.heap)} | (compiled code grows as screens are first used) |`,
   `| windows at the tabs, start → end | ${report.start.windows} → ${last.windows} | ${last.windows === report.start.windows && !report.problems.some((p) => p.detail.startsWith('could not return')) ? 'yes' : 'no'} |`,
   `| DOM nodes at the tabs, start → end | ${report.start.domNodes} → ${last.domNodes} | ${last.domNodes <= report.start.domNodes ? 'yes' : 'no'} |`,
-  `| most sends of one operation in a second | ${report.peak.count} (${report.peak.operation}, ${report.peak.actions} user actions in it) | ${count('storm') === 0 ? 'yes' : 'no'} |`,
+  `| most sends of one operation in a second, one action's batch counted once | ${report.peak.weight} (${report.peak.operation}: ${report.peak.count} sends, ${report.peak.actions} user actions in it) | ${count('storm') === 0 ? 'yes' : 'no'} |`,
   `| store size at the end (largest: ${last.storeLargest}) | ${(last.storeBytes / 1024).toFixed(1)} kB | ${last.storeBytes < 1024 * 1024 ? 'yes' : 'no'} |`,
   '',
   'Each minute, back at the tabs (faults cleared, first tab):',

@@ -15,6 +15,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { operations } from '../../src/service/operations';
 import { heapParts } from '../../bench/heap';
 import { catalog } from '../screenCatalog';
+import { findStorms, sendOf, type Second, type Send } from './storms';
 
 export interface SoakOptions {
   page: Page;
@@ -76,8 +77,8 @@ export interface SoakReport {
   faultsInjected: number;
   reloads: number;
   actions: Record<string, number>;
-  /** The most sends of one operation within one second, and which. */
-  peak: { operation: string; count: number; actions: number };
+  /** The busiest second of one operation (a batch counted once), and which. */
+  peak: Second;
 }
 
 /** mulberry32: a small seeded source of numbers in [0, 1). */
@@ -129,19 +130,20 @@ const MISTYPED: unknown[] = [
 
 /**
  * A burst of gremlins.js taps, as source text for the page: seeded, invisible, only where a user
- * could tap (not under an inert layer, not on the controls the walk leaves alone).
+ * could tap (not under an inert layer, not on the controls the walk leaves alone). It answers the
+ * time of each tap (-1 without gremlins.js).
  */
 const BURST = `async function ({ gseed, nb, forbidden }) {
   var g = window.gremlins;
   if (!g) return -1;
   var re = new RegExp(forbidden);
-  var count = 0;
+  var times = [];
   function allowed(el) {
     if (el.closest('[inert]')) return false;
     if (re.test(el.innerText || '')) return false;
     var a = el.closest('a[href]');
     if (a && /^(tel|mailto|sms):/.test(a.getAttribute('href') || '')) return false;
-    count += 1;
+    times.push(Date.now());
     return true;
   }
   function none() {}
@@ -156,7 +158,7 @@ const BURST = `async function ({ gseed, nb, forbidden }) {
     logger: { log: none, info: none, warn: none, error: none },
   });
   await horde.unleash();
-  return count;
+  return times;
 }`;
 
 /** Controls on the top layer that a user could tap, with the point to tap. */
@@ -304,14 +306,18 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   const problems: Problem[] = [];
   const figures: MinuteFigure[] = [];
   const actions: Record<string, number> = {};
-  const sends = new Map<string, number[]>();
+  const sends: Send[] = [];
+  /** When each operation was last sent (the faults pick among recent ones). */
+  const lastSent = new Map<string, number>();
   const actionTimes: number[] = [];
   let step = 0;
   let faultsInjected = 0;
   let reloads = 0;
-  const problem = (kind: Problem['kind'], detail: string) => {
-    problems.push({ kind, step, detail });
-    log(`  !! ${kind} at step ${step}: ${detail}`);
+  /** When each step began: stepTimes[n - 1] for step n. */
+  const stepTimes: number[] = [];
+  const problem = (kind: Problem['kind'], detail: string, at = step) => {
+    problems.push({ kind, step: at, detail });
+    log(`  !! ${kind} at step ${at}: ${detail}`);
   };
 
   page.on('pageerror', (e) => problem('error', e.message));
@@ -321,12 +327,10 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   page.on('load', () => (reloads += 1));
   page.on('dialog', (d) => void d.dismiss().catch(() => undefined));
   page.on('request', (r) => {
-    const m = /\/wbs\/([^?]+)/.exec(r.url());
-    if (!m) return;
-    const op = m[1]!;
-    const list = sends.get(op) ?? [];
-    list.push(Date.now());
-    sends.set(op, list);
+    const send = sendOf(r.url(), Date.now());
+    if (!send) return;
+    sends.push(send);
+    lastSent.set(send.operation, send.at);
   });
   await page.addInitScript(() => {
     if (window !== window.top) return;
@@ -437,8 +441,8 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
 
   const inject = async () => {
     // mostly an operation the app sent in the last minute (a fault where the user is), else any
-    const recent = [...sends]
-      .filter(([op, t]) => faultOps.includes(op) && Date.now() - t[t.length - 1]! < 60_000)
+    const recent = [...lastSent]
+      .filter(([op, t]) => faultOps.includes(op) && Date.now() - t < 60_000)
       .map(([op]) => op)
       .sort();
     const operation = recent.length && rnd() < 0.7 ? pick(recent) : pick(faultOps);
@@ -514,11 +518,12 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   const gremlinBurst = async () => {
     const gseed = int(1_000_000_000);
     const nb = 10 + int(30);
-    const n = (await page.evaluate(
+    const times = (await page.evaluate(
       `(${BURST})(${JSON.stringify({ gseed, nb, forbidden: FORBIDDEN.source })})`,
-    )) as number;
-    for (let i = 0; i < Math.max(n, 0); i += 1) actionTimes.push(Date.now());
-    return `gremlins seed ${gseed}: ${n} taps`;
+    )) as number[] | -1;
+    if (times === -1) return `gremlins seed ${gseed}: no gremlins.js`;
+    actionTimes.push(...times);
+    return `gremlins seed ${gseed}: ${times.length} taps`;
   };
 
   const openEntry = async (e: (typeof far)[number]) => {
@@ -614,6 +619,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   let blankSince: { top: string; at: number } | null = null;
   while (Date.now() - began < opts.minutes * 60_000 && !(opts.maxSteps && step >= opts.maxSteps)) {
     step += 1;
+    stepTimes.push(Date.now());
     let r = rnd() * total;
     const [, name, run] = steps.find(([w]) => (r -= w) < 0) ?? steps[0]!;
     actions[name] = (actions[name] ?? 0) + 1;
@@ -664,21 +670,16 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   figures.push(last);
   await seenBoundaries().catch(() => undefined);
 
-  // request storms: more than 5 sends of one operation within a second, beyond the taps in it
-  let peak = { operation: '', count: 0, actions: 0 };
-  for (const [op, times] of sends) {
-    let lo = 0;
-    for (let hi = 0; hi < times.length; hi += 1) {
-      while (times[hi]! - times[lo]! > 1000) lo += 1;
-      const count = hi - lo + 1;
-      const taps = actionTimes.filter((t) => t >= times[lo]! - 1000 && t <= times[hi]!).length;
-      if (count > peak.count) peak = { operation: op, count, actions: taps };
-      if (count > 5 && count > taps) {
-        problem('storm', `${op}: ${count} sends within a second after ${taps} user action(s)`);
-        lo = hi + 1;
-      }
-    }
-  }
+  // request storms: an operation sent more than 5 times within a second beyond what the user did
+  // (one action's batch of requests for different items counts once)
+  const { storms, peak } = findStorms(sends, actionTimes);
+  for (const st of storms)
+    problem(
+      'storm',
+      `${st.operation}: ${st.count} sends within a second (${st.weight} counting a batch once) after ${st.actions} user action(s)`,
+      Math.max(1, stepTimes.filter((t) => t <= st.at).length),
+    );
+  problems.sort((a, b) => a.step - b.step);
   const objects0 = figures[0]?.objects ?? first.objects;
   if (last.objects - objects0 > 1024 * 1024) {
     const a = kinds[1] ?? kinds[0]!;

@@ -7,6 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 import { fileNameOf, scaleToJpegBase64, takePicture, type Picture } from '../platform/camera';
 import { actionSheet, showWaiting, toast } from '../platform/dialogs';
 import { store } from '../platform/store';
+import { useWindow } from '../platform/windows';
 import { keys } from '../service/keys';
 import type { Params } from '../service/operations';
 import type { useService } from '../service/useService';
@@ -20,21 +21,24 @@ export const sourceChoice = {
   cancel: '取消',
 } as const;
 
-/** The picture source choice: camera, gallery, or nothing when cancelled. */
-export async function changPicFile(): Promise<Picture | null> {
+/**
+ * The picture source choice: camera, gallery, or nothing when cancelled (or when `signal`, the
+ * asking window's, aborts while the picker is up).
+ */
+export async function changPicFile(signal?: AbortSignal): Promise<Picture | null> {
   const picked = await actionSheet({
     title: sourceChoice.title,
     buttons: sourceChoice.buttons,
     cancel: sourceChoice.cancel,
   });
-  if (picked === 0) return appendByCamera();
-  if (picked === 1) return appendByGallery();
+  if (picked === 0) return appendByCamera(signal);
+  if (picked === 1) return appendByGallery(signal);
   return null;
 }
 
 /** One picture from the main camera; a cancelled or failed capture gives nothing. */
-export async function appendByCamera(): Promise<Picture | null> {
-  const picture = await takePicture('camera');
+export async function appendByCamera(signal?: AbortSignal): Promise<Picture | null> {
+  const picture = await takePicture('camera', signal);
   if (!picture) return null;
   if (!picture.path || !picture.shownAt) {
     toast('读取拍照文件错误：无法找到拍摄的照片');
@@ -44,8 +48,8 @@ export async function appendByCamera(): Promise<Picture | null> {
 }
 
 /** One picture from the gallery; cancelling gives nothing. */
-export async function appendByGallery(): Promise<Picture | null> {
-  const picture = await takePicture('gallery');
+export async function appendByGallery(signal?: AbortSignal): Promise<Picture | null> {
+  const picture = await takePicture('gallery', signal);
   return picture?.shownAt ? picture : null;
 }
 
@@ -108,16 +112,17 @@ export async function uploadImage(
  * source choice, and `settled()`, which waits until the last picked picture has been scaled.
  */
 export function useAvatarPicker(initial: string) {
+  const { signal } = useWindow();
   const [src, setSrc] = useState(initial);
   const [picked, setPicked] = useState(false);
   const scaling = useRef<Promise<void>>(Promise.resolve());
   const change = useCallback(async () => {
-    const picture = await changPicFile();
-    if (!picture) return;
+    const picture = await changPicFile(signal);
+    if (!picture || signal.aborted) return;
     setSrc(picture.shownAt);
     setPicked(true);
     scaling.current = appendFile(picture);
-  }, []);
+  }, [signal]);
   const settled = useCallback(() => scaling.current, []);
   return { src, setSrc, picked, setPicked, change, settled };
 }

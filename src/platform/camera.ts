@@ -28,8 +28,11 @@ export function scaledSize(
 /** The picture's file name: what follows the last "/" of its path. */
 export const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-/** Takes a picture or picks one from the gallery; null when the user cancelled. */
-export async function takePicture(source: PictureSource): Promise<Picture | null> {
+/**
+ * Takes a picture or picks one from the gallery; null when the user cancelled, or when `signal`
+ * (the asking window's) aborts before an answer.
+ */
+export async function takePicture(source: PictureSource, signal?: AbortSignal): Promise<Picture | null> {
   if (isNative()) {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
@@ -44,25 +47,39 @@ export async function takePicture(source: PictureSource): Promise<Picture | null
       return null;
     }
   }
-  return pickFile(source);
+  return pickFile(source, signal);
 }
 
-function pickFile(source: PictureSource): Promise<Picture | null> {
+/** Ends the browser pick still waiting for its answer (null), taking its file input away. */
+let endPending: (() => void) | null = null;
+
+/**
+ * The browser's file picker through a hidden file input. A picker may never answer (no change
+ * and no cancel event): the input then goes when the asking window goes or the next pick starts.
+ */
+function pickFile(source: PictureSource, signal?: AbortSignal): Promise<Picture | null> {
+  endPending?.();
   return new Promise((resolve) => {
+    if (signal?.aborted) return resolve(null);
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     const done = (p: Picture | null) => {
+      if (endPending === end) endPending = null;
+      signal?.removeEventListener('abort', end);
       input.remove();
       resolve(p);
     };
+    const end = () => done(null);
+    endPending = end;
+    signal?.addEventListener('abort', end, { once: true });
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       done(file ? { path: file.name, shownAt: URL.createObjectURL(file) } : null);
     });
-    input.addEventListener('cancel', () => done(null));
+    input.addEventListener('cancel', end);
     document.body.append(input);
     input.click();
   });
