@@ -4,7 +4,7 @@
  */
 import { errorText, type CallResult } from '../service/call';
 import type { CollectionCountRecord, Envelope, Params } from '../service/operations';
-import { firstChars, stripTags } from '../shell/markup';
+import { firstChars, stripTags } from './markup';
 
 /** Kind codes of collected things, spelled as the service spells them. */
 export type CollectionKind = 'news' | 'houes' | 'goods' | 'sale' | 'meal' | 'job';
