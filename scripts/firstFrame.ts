@@ -14,9 +14,9 @@
  * aside).
  */
 import { createServer, type Plugin } from 'vite';
-import { FRAME, FRAME_ROUTES, FRAME_SCRIPT, type FrameRoute } from '../src/shell/frameScript';
-import { criticalStyle } from './criticalStyle';
-import { FIRST_SCREEN_MODULES } from './startPreload';
+import { FRAME, FRAME_ROUTES, FRAME_SCRIPT, type FrameRoute } from '../src/shell/frameScript.ts';
+import { criticalStyle } from './criticalStyle.ts';
+import { FIRST_SCREEN_MODULES } from './startPreload.ts';
 
 /** The root element's classes the frame script may set before the first paint. */
 const FRAME_ROOT_STATES = ['', 'hl-elder'];
