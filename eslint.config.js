@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // Service text must never run: no code from strings, and markup reaches the document only through
@@ -27,6 +28,37 @@ const htmlSinks = [
   {
     selector: "CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]",
     message: 'document.write is not used.',
+  },
+];
+
+// The layers of src/: the areas of screens (each a folder) sit on the shared layers, and only the
+// registry (src/screens.ts) and the start-up files beside it bring areas together. An area imports
+// only the shared layers and src/settings.ts, never another area, the registry or the development
+// service; the shared layers import no area and not the registry; the development service takes
+// only the operation table and the settings.
+const areas = ['account', 'dev', 'jobs', 'mall', 'park', 'records', 'services'];
+const sharedLayers = ['platform', 'service', 'shell', 'ionic'];
+const composition = ['./src/screens.ts', './src/main.tsx', './src/firstFrame.tsx'];
+const layerZones = [
+  ...areas.map((area) => ({
+    target: `./src/${area}`,
+    from: [
+      ...areas.filter((other) => other !== area).map((other) => `./src/${other}`),
+      ...composition,
+      './devservice',
+    ],
+    message: `An area imports only platform/, service/, shell/, ionic/ and settings: what two areas share belongs in shell/.`,
+  })),
+  {
+    target: sharedLayers.map((layer) => `./src/${layer}`),
+    from: [...areas.map((area) => `./src/${area}`), ...composition, './devservice'],
+    message: 'The shared layers import no area and not the registry: take what is needed as a parameter.',
+  },
+  {
+    target: './devservice',
+    from: './src',
+    except: ['./service/operations.ts', './settings.ts'],
+    message: 'The development service takes only the operation table and the settings from the client.',
   },
 ];
 
@@ -65,6 +97,20 @@ export default tseslint.config(
       '@typescript-eslint/no-namespace': 'off',
       '@typescript-eslint/no-empty-object-type': 'off',
       'no-restricted-syntax': ['error', ...markupProps, ...htmlSinks],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'devservice/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // type-only imports are left out: they vanish from the built code and order nothing at start
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -1,12 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './scripts/csp';
-import { firstFrame } from './scripts/firstFrame';
-import { iconImports } from './scripts/iconImports';
-import { versionDefine } from './scripts/nativeConfig';
-import { precompress } from './scripts/precompress';
-import { startPreload } from './scripts/startPreload';
+import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
+import { firstFrame } from './scripts/firstFrame.ts';
+import { iconImports } from './scripts/iconImports.ts';
+import { versionDefine } from './scripts/nativeConfig.ts';
+import { precompress } from './scripts/precompress.ts';
+import { startPreload } from './scripts/startPreload.ts';
 
 const iconSizes = [48, 72, 96, 128, 144, 152, 192, 256, 384, 512];
 

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { precompress } from '../scripts/precompress';
+import { precompress } from '../scripts/precompress.ts';
 
 // The two reference pages, built with the same React, Ionic and Vite as the app, into the
 // release build's folder (the benchmark passes bench/out/release-dist/bench-refs/) so the same

@@ -11,7 +11,7 @@
  */
 import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
-import { FRAME_SCRIPT } from '../src/shell/frameScript';
+import { FRAME_SCRIPT } from '../src/shell/frameScript.ts';
 
 export interface PolicySources {
   /** The service host the app calls (absent: the app's own origin). */

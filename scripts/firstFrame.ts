@@ -2,7 +2,7 @@
  * A build step that puts the first screen into the page itself, so that it paints without waiting
  * for any of the app's code:
  *
- * - the first frame of each launch route (`src/shell/firstFrame.tsx`, the app's own components
+ * - the first frame of each launch route (`src/firstFrame.tsx`, the app's own components
  *   rendered with React's server renderer) goes into `index.html` as an inert template;
  * - the style the frames need (the start-up style sheet and the first screens' own) is inlined,
  *   and its style sheet links are dropped;
@@ -14,9 +14,9 @@
  * aside).
  */
 import { createServer, type Plugin } from 'vite';
-import { FRAME, FRAME_ROUTES, FRAME_SCRIPT, type FrameRoute } from '../src/shell/frameScript';
-import { criticalStyle } from './criticalStyle';
-import { FIRST_SCREEN_MODULES } from './startPreload';
+import { FRAME, FRAME_ROUTES, FRAME_SCRIPT, type FrameRoute } from '../src/shell/frameScript.ts';
+import { criticalStyle } from './criticalStyle.ts';
+import { FIRST_SCREEN_MODULES } from './startPreload.ts';
 
 /** The root element's classes the frame script may set before the first paint. */
 const FRAME_ROOT_STATES = ['', 'hl-elder'];
@@ -96,7 +96,7 @@ async function renderFrames(root: string, mode: string): Promise<Record<FrameRou
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const mod = (await server.ssrLoadModule('/shell/firstFrame.tsx')) as {
+    const mod = (await server.ssrLoadModule('/firstFrame.tsx')) as {
       renderFrames: () => Record<FrameRoute, string>;
     };
     return mod.renderFrames();

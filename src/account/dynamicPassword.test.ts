@@ -7,7 +7,7 @@ import {
   matchPendingPassword,
   savePendingPassword,
 } from './dynamicPassword';
-import { sha256Fallback, sha256Hex } from './sha256';
+import { sha256Hex } from './sha256';
 
 const MOBILE = '13900000002';
 const OTHER = '13900000001';
@@ -24,13 +24,19 @@ beforeEach(() => {
 });
 
 describe('SHA-256', () => {
-  it.each([0, 1, 55, 56, 57, 63, 64, 65, 119, 120, 1000])(
-    'the fallback matches the platform for %i bytes',
-    (length) => {
-      const data = Uint8Array.from({ length }, (_, i) => (i * 31 + 7) & 0xff);
-      expect(Buffer.from(sha256Fallback(data)).toString('hex')).toBe(
-        createHash('sha256').update(data).digest('hex'),
-      );
+  it.each([
+    ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
+    ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
+  ])('digests %j to the published value', async (text, digest) => {
+    expect(await sha256Hex(text)).toBe(digest);
+  });
+
+  // lengths around the 64-byte block and its 9 bytes of padding
+  it.each([1, 55, 56, 57, 63, 64, 65, 119, 120, 1000])(
+    'matches the platform for %i bytes',
+    async (length) => {
+      const text = Array.from({ length }, (_, i) => String.fromCharCode(0x21 + ((i * 31 + 7) % 94))).join('');
+      expect(await sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
     },
   );
 

@@ -17,7 +17,7 @@ import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { forgetPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
-import { CODE_SENT, useCountdown } from './codeButton';
+import { CODE_SENT, useCountdown } from '../shell/codeButton';
 import {
   codeRequestProblem,
   editTexts as texts,

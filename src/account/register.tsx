@@ -15,7 +15,7 @@ import { useClearButtons, usePasswordEye, validatemobile } from '../shell/main';
 import { Page } from '../shell/Page';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { forgetPicture, hasPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
-import { CODE_SENT, useCountdown } from './codeButton';
+import { CODE_SENT, useCountdown } from '../shell/codeButton';
 import {
   PASSWORD_MAX,
   registerParams,

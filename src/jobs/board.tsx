@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { closeWin, openMenu, useWindow, useWindowEvent, type ScreenProps } from '../platform/windows';
-import { HeartButton } from '../records/Heart';
+import { HeartButton } from '../shell/Heart';
 import { keys } from '../service/keys';
 import type { CallResult } from '../service/call';
 import type { Envelope, JobOfferRecord, ResumeRecord } from '../service/operations';

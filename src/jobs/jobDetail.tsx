@@ -11,7 +11,7 @@ import { toast } from '../platform/dialogs';
 import { dial, telAddress } from '../platform/runtime';
 import { store } from '../platform/store';
 import type { ScreenProps } from '../platform/windows';
-import { HeartButton, useHeart } from '../records/Heart';
+import { HeartButton, useHeart } from '../shell/Heart';
 import { keys } from '../service/keys';
 import type { JobOfferRecord } from '../service/operations';
 import { useService } from '../service/useService';
@@ -20,7 +20,7 @@ import { loadIng } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { JOB_LINES, JOB_TABS, jobCollectable, jobTexts } from './jobDetailRules';
-import '../park/park.css';
+import '../shell/detailCard.css';
 import './jobs.css';
 
 /** `loaded`: the answer carried the job (not a failed exchange or an answer without one). */

@@ -1,5 +1,5 @@
 /** The job description (2.52): its lines and tabs, what its heart collects, and its texts. */
-import type { Collectable } from '../records/collections';
+import type { Collectable } from '../shell/collections';
 import type { JobOfferRecord } from '../service/operations';
 
 /** The facts under the job's name, in screen order; the phone number is dialled when tapped. */

@@ -4,7 +4,7 @@
  * cart operations. Money is exact and rounded only when shown (see money.ts).
  */
 import type { CartRowRecord, Params } from '../service/operations';
-import { formatAmount, sum, times, toExact, ZERO, type Exact } from './money';
+import { formatAmount, sum, times, toExact, ZERO, type Exact } from '../shell/money';
 
 export const cartTexts = {
   heading: '购物车',

@@ -17,7 +17,7 @@ import { dial, telAddress } from '../platform/runtime';
 import { ImageSlider } from '../platform/slider';
 import { store } from '../platform/store';
 import { useWindow, type ScreenProps } from '../platform/windows';
-import { Heart } from '../records/Heart';
+import { Heart } from '../shell/Heart';
 import { keys } from '../service/keys';
 import type { GoodsInfoRecord, GoodsKindRecord, ReviewRecord } from '../service/operations';
 import { useService } from '../service/useService';
@@ -47,7 +47,6 @@ import {
 } from './detailRules';
 import { cartBadgeParams, CART_SCREEN, detailBadge } from './listRules';
 import { KindPrice } from './priceView';
-import '../park/park.css';
 import './mall.css';
 
 /**

@@ -31,7 +31,7 @@ import {
   summaryOf,
   type OrderForm,
 } from './orderRules';
-import { formatAmount } from './money';
+import { formatAmount } from '../shell/money';
 import './cart.css';
 
 type Phase = 'loading' | 'failed' | 'shown';

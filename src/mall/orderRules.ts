@@ -4,7 +4,7 @@
  */
 import type { Answer, CartRowRecord, Params } from '../service/operations';
 import { firstError, type Rule } from '../shell/form';
-import { formatAmount, formatCents, sum, times, toCents, toExact, ZERO, type Exact } from './money';
+import { formatAmount, formatCents, sum, times, toCents, toExact, ZERO, type Exact } from '../shell/money';
 
 export const orderTexts = {
   heading: '提交订单',

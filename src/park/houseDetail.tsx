@@ -9,7 +9,7 @@ import { toast } from '../platform/dialogs';
 import { dial, telAddress } from '../platform/runtime';
 import { ImageSlider } from '../platform/slider';
 import type { ScreenProps } from '../platform/windows';
-import { Heart } from '../records/Heart';
+import { Heart } from '../shell/Heart';
 import type { HouseOfferRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';

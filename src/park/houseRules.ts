@@ -1,5 +1,5 @@
 /** House rental offers (2.30, 2.31): what the list and the detail ask for and show. */
-import type { Collectable } from '../records/collections';
+import type { Collectable } from '../shell/collections';
 import type { HouseOfferRecord, Params } from '../service/operations';
 import { dateTimeText } from './rentRules';
 

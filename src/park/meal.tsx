@@ -6,13 +6,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { toast } from '../platform/dialogs';
 import type { ScreenProps } from '../platform/windows';
-import { Heart } from '../records/Heart';
+import { Heart } from '../shell/Heart';
 import type { DishRecord, RestaurantRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Page } from '../shell/Page';
 import { dishesParams, dishPicture, mealCollectable, mealTexts, priceText } from './mealRules';
 import { StoreFacts } from './saleFacts';
-import './park.css';
+import '../shell/detailCard.css';
+import './meal.css';
 
 type Part<T> = { state: 'loading' } | { state: 'empty' } | { state: 'shown'; value: T };
 

@@ -1,5 +1,5 @@
 /** The rules of the restaurant detail (2.72): the dish list's parameters, prices, what is collected. */
-import type { Collectable } from '../records/collections';
+import type { Collectable } from '../shell/collections';
 import type { Params, RestaurantRecord } from '../service/operations';
 
 /** The dishes of the restaurant the detail answer named. */

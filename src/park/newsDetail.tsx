@@ -9,7 +9,7 @@ import type { NewsRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Markup } from '../shell/Markup';
 import { Page } from '../shell/Page';
-import { Heart } from '../records/Heart';
+import { Heart } from '../shell/Heart';
 import { newsCollectable, newsTexts } from './newsRules';
 import './news.css';
 

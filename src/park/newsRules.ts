@@ -1,7 +1,7 @@
 /** The news list and detail: what they ask for, what a row shows and where it leads. */
 import type { NewsRecord, Params } from '../service/operations';
 import { stripTags } from '../shell/markup';
-import { newsCollectionDesc, type Collectable } from '../records/collections';
+import { newsCollectionDesc, type Collectable } from '../shell/collections';
 
 export const NEWS_PAGE_SIZE = 10;
 /** Every kind of news. */

@@ -6,14 +6,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { toast } from '../platform/dialogs';
 import type { ScreenProps } from '../platform/windows';
-import { Heart } from '../records/Heart';
+import { Heart } from '../shell/Heart';
 import type { SaleOfferRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Page } from '../shell/Page';
 import { StoreFacts } from './saleFacts';
 import { saleCollectable, saleTexts, SALE_TABS } from './saleRules';
 import { SwipeTabs } from '../shell/SwipeTabs';
-import './park.css';
+import '../shell/detailCard.css';
 
 type View = { state: 'loading' } | { state: 'empty' } | { state: 'shown'; offer: SaleOfferRecord };
 

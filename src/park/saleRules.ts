@@ -1,5 +1,5 @@
 /** The rules of the discount offer detail (2.41): its tabs, swiping between them, its texts. */
-import type { Collectable } from '../records/collections';
+import type { Collectable } from '../shell/collections';
 import type { SaleOfferRecord } from '../service/operations';
 
 export const SALE_TABS = [

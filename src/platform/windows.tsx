@@ -44,6 +44,11 @@ export function configureScreens(resolver: ScreenResolver): void {
   resolveScreen = resolver;
 }
 
+/** The registered definition of a screen, for code that may not import the registry itself. */
+export function screenDefinition(screen: string): ScreenDef | undefined {
+  return resolveScreen(screen);
+}
+
 interface HistoryEntry {
   readonly key: number;
   readonly screen: string;

@@ -32,7 +32,7 @@ import {
   texts,
   type ListScreen,
   type ListScreenNumber,
-} from './collections';
+} from './myCollectionsRules';
 import './records.css';
 
 define(ionList, ionItemSliding, ionItem, ionItemOptions, ionItemOption, ionLabel);

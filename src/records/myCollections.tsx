@@ -11,7 +11,7 @@ import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
-import { applyCounts, collectionEntries, noCounts, REFRESH_EVENT, type Counts } from './collections';
+import { applyCounts, collectionEntries, noCounts, REFRESH_EVENT, type Counts } from './myCollectionsRules';
 import { chevronForward } from 'ionicons/icons';
 import './records.css';
 

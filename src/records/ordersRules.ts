@@ -3,7 +3,7 @@
  * requests, the buttons each order's state allows, the amounts, and the checks of the review and
  * the cancellation in their fixed order.
  */
-import { formatAmount, times, toExact } from '../mall/money';
+import { formatAmount, times, toExact } from '../shell/money';
 import type { OrderRecord, Params } from '../service/operations';
 import { firstError } from '../shell/form';
 

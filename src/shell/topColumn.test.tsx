@@ -24,7 +24,6 @@ const h = vi.hoisted(() => ({
   toasts: [] as string[],
 }));
 
-vi.mock('../screens', () => ({ screenDef: (s: string) => h.registry.get(s) }));
 vi.mock('./update', () => ({ checkForUpdate: async () => undefined }));
 vi.mock('../platform/dialogs', () => ({
   toast: (text: string) => void h.toasts.push(text),

@@ -12,8 +12,14 @@ import { caretForward, cart, grid, home, menuSharp, person, storefront } from 'i
 import { toast } from '../platform/dialogs';
 import { quit } from '../platform/runtime';
 import { store } from '../platform/store';
-import { ChildWindow, sendEvent, setWindowTitle, useBackHandler, useWindow } from '../platform/windows';
-import { screenDef } from '../screens';
+import {
+  ChildWindow,
+  screenDefinition,
+  sendEvent,
+  setWindowTitle,
+  useBackHandler,
+  useWindow,
+} from '../platform/windows';
 import { keys } from '../service/keys';
 import { useService } from '../service/useService';
 import { Icon } from './Icon';
@@ -57,7 +63,7 @@ const SETTLE_LIMIT_MS = 10_000;
  * event sent right after start is not lost while the screen is still arriving.
  */
 function whenSettled(screen: TabScreen): Promise<void> {
-  const def = screenDef(screen);
+  const def = screenDefinition(screen);
   if (!def) return Promise.resolve();
   const started = Date.now();
   return def.load().then(
@@ -94,7 +100,7 @@ export default function TopColumn() {
 
   function deliver(to: TabScreen, event: string): void {
     const state = ready.current.get(to);
-    if (state === true || !screenDef(to)) {
+    if (state === true || !screenDefinition(to)) {
       sendEvent(to, event);
       return;
     }
@@ -213,7 +219,7 @@ export default function TopColumn() {
     );
     void checkForUpdate({ signal: win.signal }).catch(() => undefined);
     // the other tab screens are created once the first has arrived and painted
-    const first = screenDef(TAB_SCREENS[0]);
+    const first = screenDefinition(TAB_SCREENS[0]);
     const arrived = first ? first.load().then(nextPaint, nextPaint) : nextPaint();
     void arrived.then(() => {
       if (live) setAllMounted(true);
@@ -227,7 +233,7 @@ export default function TopColumn() {
 
   // the document title names the tab screen shown
   useEffect(() => {
-    setWindowTitle(win.key, screenDef(active)?.title ?? TAB_TITLES[active]);
+    setWindowTitle(win.key, screenDefinition(active)?.title ?? TAB_TITLES[active]);
   }, [win.key, active]);
 
   useBackHandler(() => {
@@ -249,7 +255,7 @@ export default function TopColumn() {
   const header = headerFor(active);
   const marked = tabOf(active);
   const badgeShown = badge && badge.gen === headerGen ? badge.text : '';
-  const mounted = TAB_SCREENS.filter((s) => screenDef(s) && (allMounted || s === active));
+  const mounted = TAB_SCREENS.filter((s) => screenDefinition(s) && (allMounted || s === active));
 
   return (
     <div className="ion-page hl-top">

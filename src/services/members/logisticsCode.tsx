@@ -4,7 +4,7 @@
  * code it answers with on the form.
  */
 import { toast } from '../../platform/dialogs';
-import { CODE_SENT, useCountdown } from '../../account/codeButton';
+import { CODE_SENT, useCountdown } from '../../shell/codeButton';
 import { validatemobile } from '../../shell/main';
 import type { FormApi } from '../formEngine';
 import './logistics.css';

@@ -9,8 +9,8 @@ import { confirm, toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { keys } from '../service/keys';
 import { useService } from '../service/useService';
-import { Icon } from '../shell/Icon';
-import { loadIng, openWiewHtml } from '../shell/main';
+import { Icon } from './Icon';
+import { loadIng, openWiewHtml } from './main';
 import {
   addCollectionParams,
   heartLoginStep,

@@ -9,14 +9,14 @@
  *   replaces by the stored banner, or removes with its area when no banner is stored.
  */
 import { renderToStaticMarkup } from 'react-dom/server';
-import HomePersonal from '../park/homePersonal';
-import { memoryBackend, setBackend } from '../platform/store';
-import { configureScreens, primeScreen, startStack, WindowStack } from '../platform/windows';
-import { bannerKeys } from '../service/keys';
-import { screenDef } from '../screens';
-import type { FrameRoute } from './frameScript';
-import { GuideSlides } from './guide';
-import TopColumn from './topColumn';
+import HomePersonal from './park/homePersonal';
+import { memoryBackend, setBackend } from './platform/store';
+import { configureScreens, primeScreen, startStack, WindowStack } from './platform/windows';
+import { bannerKeys } from './service/keys';
+import { screenDef } from './screens';
+import type { FrameRoute } from './shell/frameScript';
+import { GuideSlides } from './shell/guide';
+import TopColumn from './shell/topColumn';
 
 /** The banner picture the markup is rendered with; the frame script puts the stored one in. */
 export const BANNER_STAND_IN = 'images/blank.png';
