@@ -61,7 +61,9 @@ export default function JobDetail({ extras }: ScreenProps) {
       { userGuid: store.text(keys.userGUID), jobId: id },
       { waited: true },
     );
-    if (!res.ok) toast(res.status);
+    if (!res.ok) {
+      if (!res.offline) toast(res.status);
+    }
     else if (res.envelope.Message) toast(res.envelope.Message);
   }
 

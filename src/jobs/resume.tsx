@@ -135,7 +135,9 @@ export default function Resume({ extras }: ScreenProps) {
 
   async function refresh() {
     const res = await call('ModuleCenter.asmx/RefreshPerResume', { userGuid: store.text(keys.userGUID) });
-    if (!res.ok) toast(res.status);
+    if (!res.ok) {
+      if (!res.offline) toast(res.status);
+    }
     else if (res.envelope.IsSuccessed === true) setRefreshed(refreshTimeText(new Date()));
     else if (res.envelope.Message) toast(res.envelope.Message);
   }

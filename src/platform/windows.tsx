@@ -23,6 +23,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { OfflineBar } from './offlineBar';
 
 export type Extras = Readonly<Record<string, string>>;
 
@@ -604,6 +605,7 @@ export function WindowStack() {
         <WindowLayer key={w.key} win={w} covered={live(w) && w !== topShown && !isUnderMenu(w, topShown)} />
       ))}
       {loading && <Waiting />}
+      <OfflineBar />
     </>
   );
 }
