@@ -4,7 +4,7 @@
  * tap or a sideways slide, hold the job's and the company's descriptions. The heart collects the
  * offer. Enterprise accounts may do neither; they are told so before any login prompt.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { call as callIcon } from 'ionicons/icons';
 import { SwipeTabs } from '../shell/SwipeTabs';
 import { toast } from '../platform/dialogs';
@@ -35,16 +35,26 @@ export default function JobDetail({ extras }: ScreenProps) {
   const heart = useHeart('job', () => jobCollectable(job.current, id));
   const oneAtATime = useOneAtATime();
 
-  useEffect(() => {
+  const generation = useRef(0);
+  const jobShown = useRef(false);
+  const load = useCallback(async () => {
+    const mine = ++generation.current;
     // the loading indicator waits on it: a lost answer ends as a failed exchange
-    void call('ModuleJob.asmx/GetJobDetail', { id }, { waited: true }).then((res) => {
-      // the answer fills whatever it carries; a failed exchange leaves the screen empty
-      const loaded = res.ok && !!res.envelope.data && typeof res.envelope.data === 'object';
-      const data = loaded ? (res.envelope.data as JobOfferRecord) : {};
-      job.current = data;
-      setView({ state: 'done', job: data, loaded });
-    });
+    const res = await call('ModuleJob.asmx/GetJobDetail', { id }, { waited: true });
+    if (mine !== generation.current) return;
+    // the answer fills whatever it carries; a failed exchange leaves the screen empty, or, on a
+    // reload, the job shown
+    const loaded = res.ok && !!res.envelope.data && typeof res.envelope.data === 'object';
+    if (!loaded && jobShown.current) return;
+    const data = loaded ? (res.envelope.data as JobOfferRecord) : {};
+    job.current = data;
+    jobShown.current = loaded;
+    setView({ state: 'done', job: data, loaded });
   }, [call, id]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
 
   async function sendResume() {
     if (store.text(keys.TUserType) === '1') {
@@ -63,8 +73,7 @@ export default function JobDetail({ extras }: ScreenProps) {
     );
     if (!res.ok) {
       if (!res.offline) toast(res.status);
-    }
-    else if (res.envelope.Message) toast(res.envelope.Message);
+    } else if (res.envelope.Message) toast(res.envelope.Message);
   }
 
   const shown = view.state === 'done' ? view.job : {};
@@ -74,6 +83,7 @@ export default function JobDetail({ extras }: ScreenProps) {
     <Page
       className="hl-store hl-job"
       heading={jobTexts.heading}
+      onRefresh={load}
       right={<HeartButton red={heart.red} onTap={heart.tap} disabled={!ready} />}
     >
       <div className="hl-job-bar">

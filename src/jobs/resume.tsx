@@ -137,8 +137,7 @@ export default function Resume({ extras }: ScreenProps) {
     const res = await call('ModuleCenter.asmx/RefreshPerResume', { userGuid: store.text(keys.userGUID) });
     if (!res.ok) {
       if (!res.offline) toast(res.status);
-    }
-    else if (res.envelope.IsSuccessed === true) setRefreshed(refreshTimeText(new Date()));
+    } else if (res.envelope.IsSuccessed === true) setRefreshed(refreshTimeText(new Date()));
     else if (res.envelope.Message) toast(res.envelope.Message);
   }
 
@@ -150,6 +149,7 @@ export default function Resume({ extras }: ScreenProps) {
     <Page
       heading={resumeTexts.heading}
       className="hl-resume"
+      onRefresh={load}
       right={
         own && (
           <button

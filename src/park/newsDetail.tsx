@@ -2,7 +2,7 @@
  * Screen 2.61, one news item: its title, kind and date over the body, which is the service's
  * formatted content made inert before it is shown. The heart collects the item.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from '../platform/dialogs';
 import type { ScreenProps } from '../platform/windows';
 import type { NewsRecord } from '../service/operations';
@@ -20,28 +20,35 @@ export default function NewsDetail({ extras }: ScreenProps) {
   const guid = extras.GUID ?? '';
   const [state, setState] = useState<State>({ phase: 'loading' });
 
-  useEffect(() => {
-    let current = true;
-    void call('ModuleNews.asmx/NewsInfo', { NewsGUID: guid }).then((res) => {
-      if (!current) return;
-      if (!res.ok) return setState({ phase: 'empty' });
-      const { IsSuccessed, Message, data } = res.envelope;
-      if (IsSuccessed === false) {
-        if (Message) toast(Message);
-        return setState({ phase: 'empty' });
-      }
-      setState(data && typeof data === 'object' ? { phase: 'shown', item: data } : { phase: 'empty' });
-    });
-    return () => {
-      current = false;
-    };
+  // only the newest load's answer counts; a reload that fails leaves the item shown
+  const generation = useRef(0);
+  const load = useCallback(async () => {
+    const mine = ++generation.current;
+    const res = await call('ModuleNews.asmx/NewsInfo', { NewsGUID: guid });
+    if (mine !== generation.current) return;
+    const keep = (s: State): State => (s.phase === 'shown' ? s : { phase: 'empty' });
+    if (!res.ok) return setState(keep);
+    const { IsSuccessed, Message, data } = res.envelope;
+    if (IsSuccessed === false) {
+      if (Message) toast(Message);
+      return setState(keep);
+    }
+    setState(data && typeof data === 'object' ? { phase: 'shown', item: data } : keep);
   }, [call, guid]);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      generation.current += 1;
+    };
+  }, [load]);
 
   const item = state.phase === 'shown' ? state.item : null;
   return (
     <Page
       heading={newsTexts.detailHeading}
       className="hl-news"
+      onRefresh={load}
       right={<Heart kind="news" content={() => newsCollectable(guid, item)} ready={item !== null} />}
     >
       {state.phase === 'loading' && <p className="hl-news-empty">{newsTexts.loading}</p>}
