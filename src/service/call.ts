@@ -7,7 +7,7 @@
  * never executed. Anything else is a failed exchange with the status word "parsererror".
  * An operation that is not a reading is not sent while the phone reports it is offline.
  */
-import { toast } from '../platform/dialogs';
+import { readyToast, toast } from '../platform/dialogs';
 import { getText, type HttpResult } from '../platform/http';
 import { isOnline, OFFLINE_TEXT } from '../platform/network';
 import { store } from '../platform/store';
@@ -207,6 +207,7 @@ export async function call<P extends OperationPath>(
 ): Promise<CallResult<Answer<P>>> {
   // a screen already gone sends nothing
   if (options.signal?.aborted) return never();
+  readyToast();
   const entry: { params: readonly string[]; fixedHost?: true; reads?: true } = operations[operation];
   // A write asked for while the phone is offline would only wait for the waiting limit: it is
   // refused at once, and it is not kept to be sent later.
