@@ -2,13 +2,14 @@
  * Screen 2.61, one news item: its title, kind and date over the body, which is the service's
  * formatted content made inert before it is shown. The heart collects the item.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { toast } from '../platform/dialogs';
 import type { ScreenProps } from '../platform/windows';
 import type { NewsRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Markup } from '../shell/Markup';
 import { Page } from '../shell/Page';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import { Heart } from '../records/Heart';
 import { newsCollectable, newsTexts } from './newsRules';
 import './news.css';
@@ -20,28 +21,24 @@ export default function NewsDetail({ extras }: ScreenProps) {
   const guid = extras.GUID ?? '';
   const [state, setState] = useState<State>({ phase: 'loading' });
 
-  // only the newest load's answer counts; a reload that fails leaves the item shown
-  const generation = useRef(0);
-  const load = useCallback(async () => {
-    const mine = ++generation.current;
-    const res = await call('ModuleNews.asmx/NewsInfo', { NewsGUID: guid });
-    if (mine !== generation.current) return;
-    const keep = (s: State): State => (s.phase === 'shown' ? s : { phase: 'empty' });
-    if (!res.ok) return setState(keep);
-    const { IsSuccessed, Message, data } = res.envelope;
-    if (IsSuccessed === false) {
-      if (Message) toast(Message);
-      return setState(keep);
-    }
-    setState(data && typeof data === 'object' ? { phase: 'shown', item: data } : keep);
-  }, [call, guid]);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      generation.current += 1;
-    };
-  }, [load]);
+  // a reload that fails leaves the item shown
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const res = await call('ModuleNews.asmx/NewsInfo', { NewsGUID: guid });
+        if (!current()) return;
+        const keep = (s: State): State => (s.phase === 'shown' ? s : { phase: 'empty' });
+        if (!res.ok) return setState(keep);
+        const { IsSuccessed, Message, data } = res.envelope;
+        if (IsSuccessed === false) {
+          if (Message) toast(Message);
+          return setState(keep);
+        }
+        setState(data && typeof data === 'object' ? { phase: 'shown', item: data } : keep);
+      },
+      [call, guid],
+    ),
+  );
 
   const item = state.phase === 'shown' ? state.item : null;
   return (
