@@ -601,11 +601,11 @@ export function WindowStack() {
   }, [list]);
   return (
     <>
+      <OfflineBar />
       {shown.map((w) => (
         <WindowLayer key={w.key} win={w} covered={live(w) && w !== topShown && !isUnderMenu(w, topShown)} />
       ))}
       {loading && <Waiting />}
-      <OfflineBar />
     </>
   );
 }
