@@ -14,15 +14,35 @@ const INFO = 'ModuleNews.asmx/NewsInfo';
 const win = (page: Page, id: string) => page.locator(`.hl-win[data-window="${id}"]`);
 const pageOf = (query: string) => new URLSearchParams(query).get('CurrentPage');
 
-/** Drags down from near the top of the window's content, as a finger pulls a list down. */
-async function pull(page: Page, where: Locator, distance = 300): Promise<void> {
-  const box = (await where.locator('ion-content').boundingBox())!;
+/**
+ * Drags down from near the top of the window's content (or from `from`), as a finger pulls a list
+ * down; resolves whether the refresher took the drag. A mouse drag that starts on a picture, or on
+ * text a drag before selected, would drag that instead (a finger does neither), so it starts from
+ * text with nothing selected.
+ */
+async function drag(page: Page, where: Locator, from?: Locator): Promise<boolean> {
+  const box = (await (from ?? where.locator('ion-content')).boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + 40;
+  const y = from ? box.y + box.height / 2 : box.y + 40;
+  await where.locator('ion-refresher').evaluate((r) => {
+    const w = window as { hlPulled?: boolean };
+    w.hlPulled = false;
+    r.addEventListener('ionPullStart', () => (w.hlPulled = true), { once: true });
+    getSelection()?.removeAllRanges();
+  });
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (distance * i) / 12);
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (300 * i) / 12);
   await page.mouse.up();
+  return page.evaluate(() => (window as { hlPulled?: boolean }).hlPulled === true);
+}
+
+/**
+ * Pulls until the refresher takes it: just after a screen shows, its refresher may still be
+ * setting up its gesture, and a drag it did not take sends nothing.
+ */
+async function pull(page: Page, where: Locator, from?: Locator): Promise<void> {
+  await expect(async () => expect(await drag(page, where, from)).toBe(true)).toPass({ timeout: 5000 });
 }
 
 /** Opens the news list and pulls it up to its second page (20 rows). */
@@ -51,8 +71,7 @@ test.describe('pull to refresh', () => {
     await expect.poll(async () => (await dev.requests(LIST)).map(pageOf)).toEqual(['1', '2', '1']);
     // still on its way: the twenty rows stay, and another pull sends nothing
     await expect(rows).toHaveCount(20);
-    await pull(page, list);
-    await page.waitForTimeout(300);
+    expect(await drag(page, list)).toBe(false);
     await expect(rows).toHaveCount(20);
     // page 1 has come: its ten rows are the list, which pages on from there
     await expect(rows).toHaveCount(10);
@@ -104,15 +123,16 @@ test.describe('pull to refresh', () => {
       times: 1,
       envelope: { IsSuccessed: true, data: { Title: '停车系统正式运行', Type: '园区动态', Text: '' } },
     });
-    await pull(page, detail);
-    await expect(detail.getByRole('heading', { name: '停车系统正式运行' })).toBeVisible();
+    await pull(page, detail, heading);
+    const changed = detail.getByRole('heading', { name: '停车系统正式运行' });
+    await expect(changed).toBeVisible();
     // the spinner has gone back up: the next pull starts afresh
     await expect(detail.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/);
     await dev.fault({ operation: INFO, mode: 'transport', times: 1 });
-    await pull(page, detail);
+    await pull(page, detail, changed);
     await expect.poll(async () => (await dev.requests(INFO)).length).toBe(3);
     await page.waitForTimeout(300);
-    await expect(detail.getByRole('heading', { name: '停车系统正式运行' })).toBeVisible();
+    await expect(changed).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

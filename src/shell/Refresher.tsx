@@ -2,10 +2,14 @@
  * Pull down to refresh, over `ion-refresher`: a pull from the top of the screen's `ion-content`
  * runs `onRefresh`, and the spinner stays until it has settled. A pull while a refresh is on its
  * way runs nothing more. Render it anywhere inside the content: the refresher itself is placed
- * straight in the content element, where Ionic wants it.
+ * straight in the content element, where Ionic wants it. The pull moves the content itself (an
+ * arrow over it turns when a release will refresh): Ionic's gesture for it starts only at the top
+ * of the content, only for a mostly downward drag, so sideways slides (tab panes, slide-to-delete
+ * rows, the job board's menu slide) and scrolling keep working as before.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { arrowDown } from 'ionicons/icons';
 import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';
 import { define, ionRefresher, ionRefresherContent } from '../ionic/elements';
 
@@ -33,7 +37,7 @@ export function Refresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) 
       {content &&
         createPortal(
           <ion-refresher slot="fixed" onionRefresh={refresh}>
-            <ion-refresher-content />
+            <ion-refresher-content pullingIcon={arrowDown} refreshingSpinner="crescent" />
           </ion-refresher>,
           content,
         )}
