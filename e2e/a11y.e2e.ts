@@ -60,6 +60,25 @@ for (const mode of ['normal', 'elder'] as const) {
   });
 }
 
+/** The offline bar over a list and over a form, in both modes: contrast and its live role. */
+for (const mode of ['normal', 'elder'] as const) {
+  for (const screen of ['2.60', '3.13']) {
+    test(`screen ${screen} offline (${mode} mode): the bar has no serious accessibility violation`, async ({
+      page,
+      context,
+      dev,
+    }) => {
+      const entry = catalog.find((e) => e.screen === screen)!;
+      const store = { ...storeOf(entry, dev.origin), ...(mode === 'elder' ? { elderMode: '1' } : {}) };
+      await openApp(page, entry.path, store);
+      await waitShown(page, entry);
+      await context.setOffline(true);
+      await expect(page.getByRole('status').filter({ hasText: '网络不可用' })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+}
+
 /** A few screens in dark mode (the phone's setting): contrast and names hold there too. */
 for (const screen of ['topColumn', '1.00', '5.00', '4.11', '3.13', '5.50']) {
   test(`screen ${screen} in dark mode has no serious accessibility violation`, async ({ page, dev }) => {

@@ -101,7 +101,7 @@ export async function uploadImage(
   const res = await call('ModuleCenter.asmx/UploadAvatarUrl', uploadParams(userGUID), { waited: true });
   waiting.close();
   if (!res.ok) {
-    toast(res.status);
+    if (!res.offline) toast(res.status);
     return false;
   }
   return true;

@@ -65,7 +65,7 @@ export default function Info(_props: ScreenProps) {
   );
 
   return (
-    <Page heading={texts.heading} right={edit} className="hl-info">
+    <Page heading={texts.heading} right={edit} className="hl-info" onRefresh={load}>
       <div className="hl-info-head">
         <img className="hl-info-avatar" src={shown.avatar} alt="头像" width={88} height={88} />
         <p className="hl-info-name">{shown.data?.UserName ?? ''}</p>

@@ -60,7 +60,7 @@ export default function Register(_props: ScreenProps) {
     if (!validatemobile(account)) return;
     const res = await call('ModuleLogin.asmx/CheckAccount', { user_code: account });
     if (!res.ok) {
-      toast(failureText(res));
+      if (!res.offline) toast(failureText(res));
       return;
     }
     const received = sentCodeOf(res.envelope.data);

@@ -44,6 +44,13 @@ export const presentToast = (o: ToastOptions, style: Record<string, string> = {}
     },
   );
 
+/** Fetches the toast's code ahead of its first use; never rejects. */
+export const prefetchToast = (): Promise<void> =>
+  import('./overlay-toast').then(
+    () => undefined,
+    () => undefined,
+  );
+
 /** What a caller may do with an overlay once it is on screen. */
 export type OnShown = (overlay: { dismiss(data?: unknown, role?: string): Promise<boolean> }) => void;
 

@@ -160,7 +160,7 @@ function Seekers({ type }: { type: { current: string } }) {
     });
     asking.current.delete(resGuid);
     if (!res.ok) {
-      toast(res.status);
+      if (!res.offline) toast(res.status);
       return;
     }
     if (res.envelope.IsSuccessed === true) setRed((s) => new Set(s).add(resGuid));

@@ -4,7 +4,7 @@
  * tap or a sideways slide, hold the job's and the company's descriptions. The heart collects the
  * offer. Enterprise accounts may do neither; they are told so before any login prompt.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { call as callIcon } from 'ionicons/icons';
 import { SwipeTabs } from '../shell/SwipeTabs';
 import { toast } from '../platform/dialogs';
@@ -19,6 +19,7 @@ import { Icon } from '../shell/Icon';
 import { loadIng } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import { JOB_LINES, JOB_TABS, jobCollectable, jobTexts } from './jobDetailRules';
 import '../shell/detailCard.css';
 import './jobs.css';
@@ -35,16 +36,25 @@ export default function JobDetail({ extras }: ScreenProps) {
   const heart = useHeart('job', () => jobCollectable(job.current, id));
   const oneAtATime = useOneAtATime();
 
-  useEffect(() => {
-    // the loading indicator waits on it: a lost answer ends as a failed exchange
-    void call('ModuleJob.asmx/GetJobDetail', { id }, { waited: true }).then((res) => {
-      // the answer fills whatever it carries; a failed exchange leaves the screen empty
-      const loaded = res.ok && !!res.envelope.data && typeof res.envelope.data === 'object';
-      const data = loaded ? (res.envelope.data as JobOfferRecord) : {};
-      job.current = data;
-      setView({ state: 'done', job: data, loaded });
-    });
-  }, [call, id]);
+  const jobShown = useRef(false);
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        // the loading indicator waits on it: a lost answer ends as a failed exchange
+        const res = await call('ModuleJob.asmx/GetJobDetail', { id }, { waited: true });
+        if (!current()) return;
+        // the answer fills whatever it carries; a failed exchange leaves the screen empty, or, on a
+        // reload, the job shown
+        const loaded = res.ok && !!res.envelope.data && typeof res.envelope.data === 'object';
+        if (!loaded && jobShown.current) return;
+        const data = loaded ? (res.envelope.data as JobOfferRecord) : {};
+        job.current = data;
+        jobShown.current = loaded;
+        setView({ state: 'done', job: data, loaded });
+      },
+      [call, id],
+    ),
+  );
 
   async function sendResume() {
     if (store.text(keys.TUserType) === '1') {
@@ -61,8 +71,9 @@ export default function JobDetail({ extras }: ScreenProps) {
       { userGuid: store.text(keys.userGUID), jobId: id },
       { waited: true },
     );
-    if (!res.ok) toast(res.status);
-    else if (res.envelope.Message) toast(res.envelope.Message);
+    if (!res.ok) {
+      if (!res.offline) toast(res.status);
+    } else if (res.envelope.Message) toast(res.envelope.Message);
   }
 
   const shown = view.state === 'done' ? view.job : {};
@@ -72,6 +83,7 @@ export default function JobDetail({ extras }: ScreenProps) {
     <Page
       className="hl-store hl-job"
       heading={jobTexts.heading}
+      onRefresh={load}
       right={<HeartButton red={heart.red} onTap={heart.tap} disabled={!ready} />}
     >
       <div className="hl-job-bar">

@@ -135,8 +135,9 @@ export default function Resume({ extras }: ScreenProps) {
 
   async function refresh() {
     const res = await call('ModuleCenter.asmx/RefreshPerResume', { userGuid: store.text(keys.userGUID) });
-    if (!res.ok) toast(res.status);
-    else if (res.envelope.IsSuccessed === true) setRefreshed(refreshTimeText(new Date()));
+    if (!res.ok) {
+      if (!res.offline) toast(res.status);
+    } else if (res.envelope.IsSuccessed === true) setRefreshed(refreshTimeText(new Date()));
     else if (res.envelope.Message) toast(res.envelope.Message);
   }
 
@@ -148,6 +149,7 @@ export default function Resume({ extras }: ScreenProps) {
     <Page
       heading={resumeTexts.heading}
       className="hl-resume"
+      onRefresh={load}
       right={
         own && (
           <button

@@ -445,7 +445,7 @@ export default function ResumeEdit({ extras }: ScreenProps) {
     );
     if (!res.ok) {
       draft.answered();
-      toast(res.status);
+      if (!res.offline) toast(res.status);
       return;
     }
     if (res.envelope.Message) toast(res.envelope.Message);
@@ -494,7 +494,7 @@ export default function ResumeEdit({ extras }: ScreenProps) {
     // the group's fate is known now; the draft follows what the form holds
     draft.answered();
     if (!res.ok) {
-      toast(res.status);
+      if (!res.offline) toast(res.status);
       return;
     }
     if (res.envelope.Message) toast(res.envelope.Message);
@@ -514,7 +514,7 @@ export default function ResumeEdit({ extras }: ScreenProps) {
       { waited: true },
     );
     if (!res.ok) {
-      toast(res.status);
+      if (!res.offline) toast(res.status);
       return;
     }
     if (res.envelope.Message) toast(res.envelope.Message);

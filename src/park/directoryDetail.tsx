@@ -3,7 +3,7 @@
  * (loaded when it comes into view), its name, address, phone number (a tap dials it) and
  * description.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { call as callIcon, locationOutline } from 'ionicons/icons';
 import { dial, telAddress } from '../platform/runtime';
 import type { ScreenProps } from '../platform/windows';
@@ -11,6 +11,7 @@ import type { EnterpriseRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { Page } from '../shell/Page';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import { BLANK_PICTURE, directoryTexts as texts, enterpriseOf } from './directoryRules';
 import './parkinfo.css';
 
@@ -50,17 +51,25 @@ export default function DirectoryDetail({ extras }: ScreenProps) {
   const id = extras.GUID ?? '';
   const [view, setView] = useState<View>({ state: 'loading' });
 
-  useEffect(() => {
-    void call('ModuleGarden114.asmx/Get114Detail', { id, Kind: 't1' }).then((res) => {
-      // read without looking at IsSuccessed; a failed exchange leaves the screen empty
-      const enterprise = res.ok ? enterpriseOf(res.envelope.data) : null;
-      setView(enterprise ? { state: 'shown', enterprise } : { state: 'empty' });
-    });
-  }, [call, id]);
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const res = await call('ModuleGarden114.asmx/Get114Detail', { id, Kind: 't1' });
+        if (!current()) return;
+        // read without looking at IsSuccessed; a failed exchange leaves the screen empty, or on a
+        // reload the enterprise shown
+        const enterprise = res.ok ? enterpriseOf(res.envelope.data) : null;
+        setView((v) =>
+          enterprise ? { state: 'shown', enterprise } : v.state === 'shown' ? v : { state: 'empty' },
+        );
+      },
+      [call, id],
+    ),
+  );
 
   const e = view.state === 'shown' ? view.enterprise : null;
   return (
-    <Page heading={texts.detailHeading} className="hl-pinfo">
+    <Page heading={texts.detailHeading} className="hl-pinfo" onRefresh={load}>
       {view.state === 'loading' && <p className="hl-pinfo-empty">{texts.loading}</p>}
       {e && (
         <article className="hl-dir-detail">

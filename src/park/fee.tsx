@@ -2,7 +2,7 @@
  * Screen 2.10, the company fee enquiry: the company's facts and its property fees for one month.
  * The year and month lists start at the current month; every change asks for that month at once.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import type { ScreenProps } from '../platform/windows';
@@ -10,6 +10,7 @@ import { keys } from '../service/keys';
 import { useService } from '../service/useService';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import {
   currentMonth,
   emptyFee,
@@ -32,30 +33,31 @@ export default function CompanyFee(_props: ScreenProps) {
   const [asking, setAsking] = useState(true);
   /** The last exchange failed: what shows is not an answer, and "重试" asks again. */
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  // Only the answer for the month picked last is shown; earlier ones arriving late are dropped.
-  const latest = useRef(0);
-
-  useEffect(() => {
-    const asked = ++latest.current;
-    setAsking(true);
-    void call(
-      'ModuleCenter.asmx/CompanyFee',
-      feeParams(store.text(keys.codeUnitCodeList), picked, store.text(keys.userGUID)),
-    ).then((res) => {
-      if (asked !== latest.current) return;
-      setAsking(false);
-      setFailed(!res.ok);
-      if (!res.ok) return;
-      if (res.envelope.IsSuccessed === true) {
-        toast(texts.found);
-        setView(feeView(res.envelope.data));
-      } else {
-        toast(texts.none);
-        setView(emptyFee);
-      }
-    });
-  }, [call, picked, attempt]);
+  // Only the answer for the month picked last (and of the last reload) is shown; earlier ones
+  // arriving late are dropped.
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        setAsking(true);
+        const res = await call(
+          'ModuleCenter.asmx/CompanyFee',
+          feeParams(store.text(keys.codeUnitCodeList), picked, store.text(keys.userGUID)),
+        );
+        if (!current()) return;
+        setAsking(false);
+        setFailed(!res.ok);
+        if (!res.ok) return;
+        if (res.envelope.IsSuccessed === true) {
+          toast(texts.found);
+          setView(feeView(res.envelope.data));
+        } else {
+          toast(texts.none);
+          setView(emptyFee);
+        }
+      },
+      [call, picked],
+    ),
+  );
 
   const pick = (part: keyof FeeMonth, value: number) =>
     setPicked((p) => (p[part] === value ? p : { ...p, [part]: value }));
@@ -68,7 +70,7 @@ export default function CompanyFee(_props: ScreenProps) {
   ] as const;
 
   return (
-    <Page heading={texts.heading} className="hl-pinfo">
+    <Page heading={texts.heading} className="hl-pinfo" onRefresh={load}>
       <section className="hl-pinfo-card hl-fee-facts">
         <dl>
           {facts.map(([label, value]) => (
@@ -123,7 +125,7 @@ export default function CompanyFee(_props: ScreenProps) {
         ) : asking ? (
           <p className="hl-pinfo-empty">{texts.loading}</p>
         ) : failed ? (
-          <Retry onRetry={() => setAttempt((n) => n + 1)} />
+          <Retry onRetry={() => void load()} />
         ) : (
           <p className="hl-pinfo-empty">{texts.noLines}</p>
         )}

@@ -2,7 +2,7 @@
  * Screen 2.61, one news item: its title, kind and date over the body, which is the service's
  * formatted content made inert before it is shown. The heart collects the item.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { toast } from '../platform/dialogs';
 import type { ScreenProps } from '../platform/windows';
 import type { NewsRecord } from '../service/operations';
@@ -10,6 +10,7 @@ import { useService } from '../service/useService';
 import { Markup } from '../shell/Markup';
 import { Page } from '../shell/Page';
 import { Heart } from '../shell/Heart';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import { newsCollectable, newsTexts } from './newsRules';
 import './news.css';
 
@@ -20,28 +21,31 @@ export default function NewsDetail({ extras }: ScreenProps) {
   const guid = extras.GUID ?? '';
   const [state, setState] = useState<State>({ phase: 'loading' });
 
-  useEffect(() => {
-    let current = true;
-    void call('ModuleNews.asmx/NewsInfo', { NewsGUID: guid }).then((res) => {
-      if (!current) return;
-      if (!res.ok) return setState({ phase: 'empty' });
-      const { IsSuccessed, Message, data } = res.envelope;
-      if (IsSuccessed === false) {
-        if (Message) toast(Message);
-        return setState({ phase: 'empty' });
-      }
-      setState(data && typeof data === 'object' ? { phase: 'shown', item: data } : { phase: 'empty' });
-    });
-    return () => {
-      current = false;
-    };
-  }, [call, guid]);
+  // a reload that fails leaves the item shown
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const res = await call('ModuleNews.asmx/NewsInfo', { NewsGUID: guid });
+        if (!current()) return;
+        const keep = (s: State): State => (s.phase === 'shown' ? s : { phase: 'empty' });
+        if (!res.ok) return setState(keep);
+        const { IsSuccessed, Message, data } = res.envelope;
+        if (IsSuccessed === false) {
+          if (Message) toast(Message);
+          return setState(keep);
+        }
+        setState(data && typeof data === 'object' ? { phase: 'shown', item: data } : keep);
+      },
+      [call, guid],
+    ),
+  );
 
   const item = state.phase === 'shown' ? state.item : null;
   return (
     <Page
       heading={newsTexts.detailHeading}
       className="hl-news"
+      onRefresh={load}
       right={<Heart kind="news" content={() => newsCollectable(guid, item)} ready={item !== null} />}
     >
       {state.phase === 'loading' && <p className="hl-news-empty">{newsTexts.loading}</p>}

@@ -2,7 +2,7 @@
  * Screen 5.71, one of the user's rent-wanted notices, as label and value lines. The pencil opens
  * the change form with the notice handed over.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { pencilOutline } from 'ionicons/icons';
 import { store } from '../platform/store';
 import type { ScreenProps } from '../platform/windows';
@@ -12,6 +12,7 @@ import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import { noticeExtras, noticeLines, RENT_CHANGE_WINDOW, rentTexts as texts } from './rentRules';
 import './parkinfo.css';
 
@@ -22,21 +23,35 @@ export default function RentDetail({ extras }: ScreenProps) {
   const guid = extras.GUID ?? '';
   const [view, setView] = useState<View>({ state: 'loading' });
 
-  useEffect(() => {
-    void call('ModuleHouse.asmx/ViewNeedInfo', { NeedGUID: guid, UserGUID: store.text(keys.userGUID) }).then(
-      (res) => {
-        // neither an answer without the notice nor a failed exchange shows a message
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const res = await call('ModuleHouse.asmx/ViewNeedInfo', {
+          NeedGUID: guid,
+          UserGUID: store.text(keys.userGUID),
+        });
+        if (!current()) return;
+        // neither an answer without the notice nor a failed exchange shows a message; a reload
+        // without one keeps the notice shown
         const data = res.ok ? res.envelope.data : null;
-        setView(data && typeof data === 'object' ? { state: 'shown', notice: data } : { state: 'empty' });
+        setView((v) =>
+          data && typeof data === 'object'
+            ? { state: 'shown', notice: data }
+            : v.state === 'shown'
+              ? v
+              : { state: 'empty' },
+        );
       },
-    );
-  }, [call, guid]);
+      [call, guid],
+    ),
+  );
 
   const notice = view.state === 'shown' ? view.notice : null;
   return (
     <Page
       heading={texts.detailHeading}
       className="hl-pinfo"
+      onRefresh={load}
       right={
         <button
           type="button"

@@ -3,13 +3,14 @@
  * number, and the two tabs "折扣描述" and "商家介绍". The heart collects the offer for a logged-in
  * user and otherwise offers the login screen with a plain confirm.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { toast } from '../platform/dialogs';
 import type { ScreenProps } from '../platform/windows';
 import { Heart } from '../shell/Heart';
 import type { SaleOfferRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Page } from '../shell/Page';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import { StoreFacts } from './saleFacts';
 import { saleCollectable, saleTexts, SALE_TABS } from './saleRules';
 import { SwipeTabs } from '../shell/SwipeTabs';
@@ -24,27 +25,35 @@ export default function SaleDetail({ extras }: ScreenProps) {
   const [tab, setTab] = useState(0);
   const offer = useRef<SaleOfferRecord | null>(null);
 
-  useEffect(() => {
-    void call('ModuleIndex.asmx/ViewSaleInfo', { SaleGUID: guid }).then((res) => {
-      if (!res.ok) {
-        setView({ state: 'empty' });
-        return;
-      }
-      const { IsSuccessed, Message, data } = res.envelope;
-      if (!IsSuccessed) {
-        if (Message) toast(Message);
-        setView({ state: 'empty' });
-        return;
-      }
-      offer.current = data ?? {};
-      setView({ state: 'shown', offer: offer.current });
-    });
-  }, [call, guid]);
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const res = await call('ModuleIndex.asmx/ViewSaleInfo', { SaleGUID: guid });
+        if (!current()) return;
+        // a reload that brings no offer keeps the one shown
+        const keep = (v: View): View => (v.state === 'shown' ? v : { state: 'empty' });
+        if (!res.ok) {
+          setView(keep);
+          return;
+        }
+        const { IsSuccessed, Message, data } = res.envelope;
+        if (!IsSuccessed) {
+          if (Message) toast(Message);
+          setView(keep);
+          return;
+        }
+        offer.current = data ?? {};
+        setView({ state: 'shown', offer: offer.current });
+      },
+      [call, guid],
+    ),
+  );
 
   return (
     <Page
       className="hl-store"
       heading={saleTexts.heading}
+      onRefresh={load}
       right={
         <Heart
           kind="sale"

@@ -11,6 +11,7 @@ import {
   presentActionSheet,
   presentAlert,
   presentLoading,
+  prefetchToast,
   presentToast,
   type OnShown,
 } from '../ionic/overlays';
@@ -140,6 +141,21 @@ export function toast(message: string, durationMs = DEFAULT_TOAST_MS): void {
     );
     await shown.onDidDismiss();
   }).catch(() => undefined);
+}
+
+let toastReady = false;
+
+/**
+ * Fetches the toast's code once the page is idle, so that a toast can still be shown after the
+ * network has gone (a refusal while offline says so by one). Later calls do nothing.
+ */
+export function readyToast(): void {
+  if (toastReady || typeof window === 'undefined') return;
+  toastReady = true;
+  const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle(() => void prefetchToast(), { timeout: 3000 });
+  else setTimeout(() => void prefetchToast(), 1000);
 }
 
 export interface ConfirmOptions {

@@ -23,6 +23,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { OfflineBar } from './offlineBar';
 
 export type Extras = Readonly<Record<string, string>>;
 
@@ -605,6 +606,7 @@ export function WindowStack() {
   }, [list]);
   return (
     <>
+      <OfflineBar />
       {shown.map((w) => (
         <WindowLayer key={w.key} win={w} covered={live(w) && w !== topShown && !isUnderMenu(w, topShown)} />
       ))}

@@ -2,7 +2,7 @@
  * Screen 5.301, the progress of one application, and the shared progress view of complaints
  * (5.61): the handling steps of the service ticket in the order the service gives them.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { useWindow, type ScreenProps } from '../platform/windows';
@@ -11,6 +11,7 @@ import type { HandlingStepRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import { stepsOf, texts, timeText } from './applicationsRules';
 import './applications.css';
 
@@ -25,32 +26,37 @@ export function Progress({ heading, toastMessage }: { heading: string; toastMess
   const call = useService();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const serId = extras.GUID ?? '';
-  const [attempt, setAttempt] = useState(0);
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const params = { UserGUID: store.get(keys.userGUID), SerID: serId };
+        const res = await call('ModuleCenter.asmx/ServiceDealInfo', params, { waited: true });
+        if (!current()) return;
+        // a reload keeps the steps shown when its answer brings none
+        const keep = (fallback: Loaded) => (s: Loaded) => (s.kind === 'steps' ? s : fallback);
+        if (!res.ok) {
+          setLoaded(keep({ kind: 'failed' }));
+          return;
+        }
+        const steps = stepsOf(res.envelope.data);
+        if (steps) {
+          setLoaded(steps.length ? { kind: 'steps', steps } : { kind: 'none' });
+          return;
+        }
+        // Applications tell why there is nothing; complaints stay quiet.
+        if (toastMessage && res.envelope.Message) toast(res.envelope.Message);
+        setLoaded(keep({ kind: 'none' }));
+      },
+      [call, serId, toastMessage],
+    ),
+  );
   const retry = () => {
     setLoaded({ kind: 'loading' });
-    setAttempt((n) => n + 1);
+    void load();
   };
 
-  useEffect(() => {
-    const params = { UserGUID: store.get(keys.userGUID), SerID: serId };
-    void call('ModuleCenter.asmx/ServiceDealInfo', params, { waited: true }).then((res) => {
-      if (!res.ok) {
-        setLoaded({ kind: 'failed' });
-        return;
-      }
-      const steps = stepsOf(res.envelope.data);
-      if (steps) {
-        setLoaded(steps.length ? { kind: 'steps', steps } : { kind: 'none' });
-        return;
-      }
-      // Applications tell why there is nothing; complaints stay quiet.
-      if (toastMessage && res.envelope.Message) toast(res.envelope.Message);
-      setLoaded({ kind: 'none' });
-    });
-  }, [call, serId, toastMessage, attempt]);
-
   return (
-    <Page heading={heading} className="hl-tickets">
+    <Page heading={heading} className="hl-tickets" onRefresh={load}>
       {loaded.kind === 'loading' && <p className="hl-tickets-empty">{texts.loading}</p>}
       {loaded.kind === 'none' && <p className="hl-tickets-empty">{texts.noSteps}</p>}
       {loaded.kind === 'failed' && (

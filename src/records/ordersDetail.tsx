@@ -3,7 +3,7 @@
  * way, the invoice title (when there is one) and the remark, and under "物品清单" the goods line,
  * whose picture opens the goods detail. A refusal shows its message and leaves the page empty.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { useWindow, type ScreenProps } from '../platform/windows';
@@ -13,6 +13,7 @@ import { useService } from '../service/useService';
 import { downloadImgs, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import {
   amountText,
   detailParams,
@@ -34,32 +35,36 @@ export default function OrderDetail(_props: ScreenProps) {
   const [state, setState] = useState<State>({ kind: 'loading' });
   const guid = win.extras.GUID ?? '';
   const code = win.extras.FWCODE ?? '';
-  const [attempt, setAttempt] = useState(0);
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const params = detailParams(store.get(keys.userGUID), code, guid);
+        const res = await call('ModuleCenter.asmx/OrderInfo', params, { waited: true });
+        if (!current()) return;
+        // a failed exchange leaves the page empty but for "重试"; a reload keeps the order shown
+        const keep = (fallback: State) => (s: State) => (s.kind === 'shown' ? s : fallback);
+        if (!res.ok) {
+          setState(keep({ kind: 'failed' }));
+          return;
+        }
+        const { IsSuccessed, Message, data } = res.envelope;
+        if (IsSuccessed !== true || !data || typeof data !== 'object') {
+          if (Message) toast(Message);
+          setState(keep({ kind: 'empty' }));
+          return;
+        }
+        setState({ kind: 'shown', order: data });
+      },
+      [call, code, guid],
+    ),
+  );
   const retry = () => {
     setState({ kind: 'loading' });
-    setAttempt((n) => n + 1);
+    void load();
   };
 
-  useEffect(() => {
-    const params = detailParams(store.get(keys.userGUID), code, guid);
-    void call('ModuleCenter.asmx/OrderInfo', params, { waited: true }).then((res) => {
-      // a failed exchange leaves the page empty but for "重试"
-      if (!res.ok) {
-        setState({ kind: 'failed' });
-        return;
-      }
-      const { IsSuccessed, Message, data } = res.envelope;
-      if (IsSuccessed !== true || !data || typeof data !== 'object') {
-        if (Message) toast(Message);
-        setState({ kind: 'empty' });
-        return;
-      }
-      setState({ kind: 'shown', order: data });
-    });
-  }, [call, code, guid, attempt]);
-
   return (
-    <Page heading={texts.detailHeading} onBack={win.close} className="hl-orders">
+    <Page heading={texts.detailHeading} onBack={win.close} className="hl-orders" onRefresh={load}>
       {state.kind === 'loading' && <p className="hl-orders-empty">{texts.detailLoading}</p>}
       {state.kind === 'failed' && <Retry onRetry={retry} />}
       {state.kind === 'shown' && <Detail order={state.order} />}

@@ -5,8 +5,11 @@
  * parameters in their fixed order (absent values sent empty), and `_`. The answer must be exactly
  * the callback name, "(", a JSON object, ")" (a trailing ";" and white space allowed); it is parsed,
  * never executed. Anything else is a failed exchange with the status word "parsererror".
+ * An operation that is not a reading is not sent while the phone reports it is offline.
  */
+import { readyToast, toast } from '../platform/dialogs';
 import { getText, type HttpResult } from '../platform/http';
+import { isOnline, OFFLINE_TEXT } from '../platform/network';
 import { store } from '../platform/store';
 import { fixedServiceBase } from '../settings';
 import { keys } from './keys';
@@ -23,6 +26,8 @@ import {
  * The transport's short status word of a failed exchange; "timeout" ends a waited exchange that
  * did not complete in time.
  */
+export { OFFLINE_TEXT };
+
 export type FailStatus = 'error' | 'parsererror' | 'timeout';
 
 /**
@@ -40,7 +45,15 @@ export interface CallFailure {
   text?: string;
   /** The transport's error text: an HTTP status text, or why the answer could not be read. */
   error?: string;
+  /**
+   * Refused before sending: the phone was offline and the operation writes. The user has been
+   * told already (`OFFLINE_TEXT`), so a failure step shows no message of its own for it.
+   */
+  offline?: true;
 }
+
+/** What the app says when an exchange it waited on was lost. */
+export const NETWORK_FAULT = '网络异常';
 
 export interface CallOptions {
   /** A fixed callback name; a fresh one is generated when absent. */
@@ -194,7 +207,14 @@ export async function call<P extends OperationPath>(
 ): Promise<CallResult<Answer<P>>> {
   // a screen already gone sends nothing
   if (options.signal?.aborted) return never();
-  const entry: { params: readonly string[]; fixedHost?: true } = operations[operation];
+  readyToast();
+  const entry: { params: readonly string[]; fixedHost?: true; reads?: true } = operations[operation];
+  // A write asked for while the phone is offline would only wait for the waiting limit: it is
+  // refused at once, and it is not kept to be sent later.
+  if (!entry.reads && !isOnline()) {
+    toast(OFFLINE_TEXT);
+    return { ok: false, status: 'error', error: OFFLINE_TEXT, offline: true };
+  }
   const callback = options.callback ?? generateCallback();
   const base = baseFor(options.fixedHost ?? entry.fixedHost === true);
   // Without a base address (the store was cleared, until the next launch) there is nowhere to

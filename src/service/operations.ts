@@ -4,7 +4,8 @@
  * Each entry is keyed by the operation's path as the service spells it ("<Module>.asmx/<Name>",
  * including the lower-case module spellings some operations use) and gives the parameter names in
  * the order they travel in the query string. `fixedHost` marks the exchanges that are addressed
- * through the build's service host instead of the stored `InterfacePath`.
+ * through the build's service host instead of the stored `InterfacePath`; `reads` marks the
+ * readings.
  *
  * Parameter types are derived from this table (`Params<P>`), and the development service types its
  * handler map by it, so a spelling lives here only.
@@ -12,63 +13,74 @@
 export interface OperationSpec {
   readonly params: readonly string[];
   readonly fixedHost?: true;
+  /**
+   * A reading: it changes nothing on the service (a list, a record, a count). Every other
+   * operation writes, logs in, or sends a code or a payment.
+   */
+  readonly reads?: true;
 }
 
 export const operations = {
   // ModuleLogin
   'ModuleLogin.asmx/SubmitLoginByKey': { params: ['user_code', 'user_paw', 'keys'] },
-  'ModuleLogin.asmx/GetAccountInfo': { params: ['UserGUID', 'Kind'] },
+  'ModuleLogin.asmx/GetAccountInfo': { params: ['UserGUID', 'Kind'], reads: true },
   'ModuleLogin.asmx/CheckAccount': { params: ['user_code'] },
   'ModuleLogin.asmx/RegPerAccount': { params: ['user_code', 'user_name', 'user_paw'] },
   'ModuleLogin.asmx/ImmediPaw': { params: ['user_code'] },
   'ModuleLogin.asmx/ResetPaw': { params: ['UserGUID', 'NewPwd'] },
 
   // ModuleIndex
-  'ModuleIndex.asmx/DefaultTopList': { params: ['Kind'], fixedHost: true },
-  'ModuleIndex.asmx/cekversion': { params: ['appid'], fixedHost: true },
-  'ModuleIndex.asmx/GuessLike': { params: ['Kind'] },
-  'ModuleIndex.asmx/ViewSaleInfo': { params: ['SaleGUID'] },
-  'ModuleIndex.asmx/GetMealInfo': { params: ['MIGuid'] },
-  'ModuleIndex.asmx/GetMealInfoList': { params: ['MIGuid', 'Kind'] },
+  'ModuleIndex.asmx/DefaultTopList': { params: ['Kind'], fixedHost: true, reads: true },
+  'ModuleIndex.asmx/cekversion': { params: ['appid'], fixedHost: true, reads: true },
+  'ModuleIndex.asmx/GuessLike': { params: ['Kind'], reads: true },
+  'ModuleIndex.asmx/ViewSaleInfo': { params: ['SaleGUID'], reads: true },
+  'ModuleIndex.asmx/GetMealInfo': { params: ['MIGuid'], reads: true },
+  'ModuleIndex.asmx/GetMealInfoList': { params: ['MIGuid', 'Kind'], reads: true },
 
   // ModuleNews
   // The enterprise home asks for page 1 of 3 rows; the news list pages by 10.
-  'ModuleNews.asmx/DefaultNewsList': { params: ['Type', 'Kind', 'CurrentPage', 'PageSize'] },
-  'ModuleNews.asmx/NewsInfo': { params: ['NewsGUID'] },
+  'ModuleNews.asmx/DefaultNewsList': { params: ['Type', 'Kind', 'CurrentPage', 'PageSize'], reads: true },
+  'ModuleNews.asmx/NewsInfo': { params: ['NewsGUID'], reads: true },
 
   // ModuleGarden114
-  'ModuleGarden114.asmx/Get114Type': { params: [] },
-  'ModuleGarden114.asmx/Get114List': { params: ['id', 'CurrentPage', 'PageSize'] },
-  'ModuleGarden114.asmx/Get114Detail': { params: ['id', 'Kind'] },
+  'ModuleGarden114.asmx/Get114Type': { params: [], reads: true },
+  'ModuleGarden114.asmx/Get114List': { params: ['id', 'CurrentPage', 'PageSize'], reads: true },
+  'ModuleGarden114.asmx/Get114Detail': { params: ['id', 'Kind'], reads: true },
 
   // ModuleHouse
-  'ModuleHouse.asmx/DefaultHouseList': { params: ['Kind', 'CurrentPage', 'PageSize'] },
-  'ModuleHouse.asmx/HouseInfoImgList': { params: ['HouseGUID', 'Kind'] },
+  'ModuleHouse.asmx/DefaultHouseList': { params: ['Kind', 'CurrentPage', 'PageSize'], reads: true },
+  'ModuleHouse.asmx/HouseInfoImgList': { params: ['HouseGUID', 'Kind'], reads: true },
   // Type "add" with an empty NeedGUID posts a notice; "mod" with its NeedGUID changes it.
   'ModuleHouse.asmx/ManageNeedInfo': {
     params: ['UserGUID', 'Title', 'Remark', 'Name', 'Phone', 'NeedGUID', 'Type'],
   },
-  'ModuleHouse.asmx/PersonNeedList': { params: ['UserGUID', 'CurrentPage', 'PageSize'] },
+  'ModuleHouse.asmx/PersonNeedList': { params: ['UserGUID', 'CurrentPage', 'PageSize'], reads: true },
   // A notice is read and deleted for its owner only: the user's GUID travels after the notice's.
-  'ModuleHouse.asmx/ViewNeedInfo': { params: ['NeedGUID', 'UserGUID'] },
+  'ModuleHouse.asmx/ViewNeedInfo': { params: ['NeedGUID', 'UserGUID'], reads: true },
   'ModuleHouse.asmx/DelNeedInfo': { params: ['NeedGUID', 'UserGUID'] },
-  'Modulehouse.asmx/HouseInfo': { params: ['HouseGUID'] },
+  'Modulehouse.asmx/HouseInfo': { params: ['HouseGUID'], reads: true },
 
   // ModuleJob
-  'ModuleJob.asmx/GetJobType': { params: [] },
-  'ModuleJob.asmx/GetJobList': { params: ['CurrentPage', 'PageSize', 'companyName', 'id'] },
-  'ModuleJob.asmx/GetJobDetail': { params: ['id'] },
-  'ModuleJob.asmx/GetAllPerResumeList': { params: ['userGuid', 'currentPage', 'PageSize', 'type'] },
+  'ModuleJob.asmx/GetJobType': { params: [], reads: true },
+  'ModuleJob.asmx/GetJobList': { params: ['CurrentPage', 'PageSize', 'companyName', 'id'], reads: true },
+  'ModuleJob.asmx/GetJobDetail': { params: ['id'], reads: true },
+  'ModuleJob.asmx/GetAllPerResumeList': {
+    params: ['userGuid', 'currentPage', 'PageSize', 'type'],
+    reads: true,
+  },
   'ModuleJob.asmx/SendPerResume': { params: ['userGuid', 'jobId'] },
   'ModuleJob.asmx/AddToCollection': { params: ['userGuid', 'perResumeGuid'] },
   // type 1 lists the received résumés, 2 the collected ones.
-  'ModuleJob.asmx/GetEnterperPerReusmeList': { params: ['userGuid', 'currentPage', 'pageSize', 'type'] },
-  'ModuleJob.asmx/GetUserSendPerReusmeList': { params: ['userGuid', 'currentPage', 'pageSize'] },
+  'ModuleJob.asmx/GetEnterperPerReusmeList': {
+    params: ['userGuid', 'currentPage', 'pageSize', 'type'],
+    reads: true,
+  },
+  'ModuleJob.asmx/GetUserSendPerReusmeList': { params: ['userGuid', 'currentPage', 'pageSize'], reads: true },
 
   // ModuleService
-  'ModuleService.asmx/SerTypeList': { params: ['Kind'] },
-  'ModuleService.asmx/SerItemList': { params: ['TypeName', 'Kind'] },
-  'ModuleService.asmx/SerStepList': { params: ['ItemGUID'] },
+  'ModuleService.asmx/SerTypeList': { params: ['Kind'], reads: true },
+  'ModuleService.asmx/SerItemList': { params: ['TypeName', 'Kind'], reads: true },
+  'ModuleService.asmx/SerStepList': { params: ['ItemGUID'], reads: true },
   'ModuleService.asmx/SubmitApplySer': {
     params: [
       'UserGUID',
@@ -85,10 +97,10 @@ export const operations = {
   'ModuleService.asmx/SubmitApplyTime': {
     params: ['UserGUID', 'ItemGUID', 'ComAdd', 'Contract', 'Telnum', 'Date', 'Remark'],
   },
-  'ModuleService.asmx/CommonTelTypeList': { params: [] },
-  'ModuleService.asmx/CommonTelList': { params: ['Name'] },
-  'ModuleService.asmx/CommonQueTypeList': { params: [] },
-  'ModuleService.asmx/CommonQueList': { params: ['TypeID'] },
+  'ModuleService.asmx/CommonTelTypeList': { params: [], reads: true },
+  'ModuleService.asmx/CommonTelList': { params: ['Name'], reads: true },
+  'ModuleService.asmx/CommonQueTypeList': { params: [], reads: true },
+  'ModuleService.asmx/CommonQueList': { params: ['TypeID'], reads: true },
   'ModuleService.asmx/SumbitSug': { params: ['UserGUID', 'UserPhone', 'Content', 'Request', 'Process'] },
 
   // ModuleSerNews
@@ -188,7 +200,7 @@ export const operations = {
       'typeGuid',
     ],
   },
-  'ModuleSerNews.asmx/GetDecorateType': { params: [] },
+  'ModuleSerNews.asmx/GetDecorateType': { params: [], reads: true },
   'ModuleSerNews.asmx/DecorateApplyServices': {
     params: [
       'userGUID',
@@ -397,12 +409,12 @@ export const operations = {
       'userName',
     ],
   },
-  'ModuleSerNews.asmx/GetCarServicesPackageList': { params: ['TypeGUID'] },
-  'ModuleSerNews.asmx/GetPackageList': { params: ['typeGuid'] },
+  'ModuleSerNews.asmx/GetCarServicesPackageList': { params: ['TypeGUID'], reads: true },
+  'ModuleSerNews.asmx/GetPackageList': { params: ['typeGuid'], reads: true },
   // The shuttle-line screen spells the item id parameter TypeGuid.
-  'ModuleSerNews.asmx/GetPackagetypeKindList': { params: ['TypeGUID'] },
+  'ModuleSerNews.asmx/GetPackagetypeKindList': { params: ['TypeGUID'], reads: true },
   // The shuttle-line screen spells the item id parameter TypeGuid.
-  'ModuleSerNews.asmx/GetPackageListBytypeKind': { params: ['TypeGUID', 'typeKind'] },
+  'ModuleSerNews.asmx/GetPackageListBytypeKind': { params: ['TypeGUID', 'typeKind'], reads: true },
   'ModuleSerNews.asmx/CarServices': {
     params: [
       'UserGUID',
@@ -486,21 +498,24 @@ export const operations = {
   },
 
   // ModuleGoods
-  'ModuleGoods.asmx/GoodsTopList': { params: ['Kind'] },
+  'ModuleGoods.asmx/GoodsTopList': { params: ['Kind'], reads: true },
   // The mall front sends PageSize 6; the goods list 21.
-  'ModuleGoods.asmx/GoodsItemList': { params: ['TypeCode', 'Order', 'Kind', 'CurrentPage', 'PageSize'] },
-  'ModuleGoods.asmx/GetAllProductCategory': { params: [] },
-  'ModuleGoods.asmx/GoodsItemInfo': { params: ['GoodsGUID', 'Kind'] },
-  'ModuleGoods.asmx/GoodsItemKindList': { params: ['GoodsGUID'] },
-  'ModuleGoods.asmx/GoodsAttributeList': { params: ['typeGUID'] },
-  'ModuleGoods.asmx/GoodsItemImageList': { params: ['GoodsGUID'] },
-  'ModuleGoods.asmx/GoodsItemComList': { params: ['GoodsGUID', 'CurrentPage', 'PageSize'] },
+  'ModuleGoods.asmx/GoodsItemList': {
+    params: ['TypeCode', 'Order', 'Kind', 'CurrentPage', 'PageSize'],
+    reads: true,
+  },
+  'ModuleGoods.asmx/GetAllProductCategory': { params: [], reads: true },
+  'ModuleGoods.asmx/GoodsItemInfo': { params: ['GoodsGUID', 'Kind'], reads: true },
+  'ModuleGoods.asmx/GoodsItemKindList': { params: ['GoodsGUID'], reads: true },
+  'ModuleGoods.asmx/GoodsAttributeList': { params: ['typeGUID'], reads: true },
+  'ModuleGoods.asmx/GoodsItemImageList': { params: ['GoodsGUID'], reads: true },
+  'ModuleGoods.asmx/GoodsItemComList': { params: ['GoodsGUID', 'CurrentPage', 'PageSize'], reads: true },
   'ModuleGoods.asmx/AddCar': {
     params: ['UserGUID', 'GoodsGUID', 'TypeGUID', 'Count', 'ShopAttrCode', 'ShopAttrName'],
   },
   // The cart and every badge send PageSize 999, the order submission 15. The tab container's badge
   // is addressed through the build's service host (a call option), the other call sites are not.
-  'ModuleGoods.asmx/CarList': { params: ['UserGUID', 'Kind', 'CurrentPage', 'PageSize'] },
+  'ModuleGoods.asmx/CarList': { params: ['UserGUID', 'Kind', 'CurrentPage', 'PageSize'], reads: true },
   'ModuleGoods.asmx/UpdateCar': { params: ['UserGUID', 'ScdGUID', 'Nums'] },
   'ModuleGoods.asmx/DeleteCar': { params: ['UserGUID', 'ScdGUID'] },
   'ModuleGoods.asmx/SubmitOrders_Invoice': {
@@ -513,12 +528,12 @@ export const operations = {
   // ModuleCenter
   'ModuleCenter.asmx/UploadAvatarUrl': { params: ['UserGUID', 'FileName', 'ImgArray'] },
   'ModuleCenter.asmx/ModiyAccInfo': { params: ['UserGUID', 'UserName', 'Mobiles'] },
-  'ModuleCenter.asmx/GetNewNoticeCounts': { params: ['Type'] },
+  'ModuleCenter.asmx/GetNewNoticeCounts': { params: ['Type'], reads: true },
   // The fees of units the asking account holds: the user's GUID travels last.
-  'ModuleCenter.asmx/CompanyFee': { params: ['unitCodeList', 'year', 'month', 'UserGUID'] },
-  'ModuleCenter.asmx/GetPerResume': { params: ['userGuid'] },
+  'ModuleCenter.asmx/CompanyFee': { params: ['unitCodeList', 'year', 'month', 'UserGUID'], reads: true },
+  'ModuleCenter.asmx/GetPerResume': { params: ['userGuid'], reads: true },
   'ModuleCenter.asmx/RefreshPerResume': { params: ['userGuid'] },
-  'ModuleCenter.asmx/GetJobStepList': { params: ['userGuid', 'jobId'] },
+  'ModuleCenter.asmx/GetJobStepList': { params: ['userGuid', 'jobId'], reads: true },
   'ModuleCenter.asmx/ManageJobStep': {
     params: ['id', 'userGuid', 'jobId', 'Comname', 'beginDate', 'enddate', 'jobpost', 'income', 'descs'],
   },
@@ -552,8 +567,11 @@ export const operations = {
       'othLevel',
     ],
   },
-  'ModuleCenter.asmx/GetOrderList': { params: ['UserGuid', 'Kind', 'KeyWord', 'CurrentPage', 'PageSize'] },
-  'ModuleCenter.asmx/OrderInfo': { params: ['UserGuid', 'OdCode', 'OdGuid', 'Kind'] },
+  'ModuleCenter.asmx/GetOrderList': {
+    params: ['UserGuid', 'Kind', 'KeyWord', 'CurrentPage', 'PageSize'],
+    reads: true,
+  },
+  'ModuleCenter.asmx/OrderInfo': { params: ['UserGuid', 'OdCode', 'OdGuid', 'Kind'], reads: true },
   'ModuleCenter.asmx/ConfirmOrder': { params: ['UserGuid', 'OdGuid'] },
   'ModuleCenter.asmx/CommentOrder': { params: ['UserGUID', 'OdGuid', 'Score', 'Content'] },
   'ModuleCenter.asmx/CancelOrder': { params: ['OdGuid', 'Reason', 'UserGUID'] },
@@ -561,12 +579,15 @@ export const operations = {
     params: ['UserGuid', 'Title', 'Desc', 'ImgUrl', 'ContentGuid', 'type'],
   },
   'ModuleCenter.asmx/DelCollection': { params: ['UserGuid', 'CIGuid'] },
-  'ModuleCenter.asmx/MyStoreList': { params: ['UserGuid', 'Type', 'Kind', 'CurrentPage', 'PageSize'] },
-  'ModuleCenter.asmx/MyStoreCounts': { params: ['UserGuid', 'Type'] },
-  'ModuleCenter.asmx/ApplySerList': { params: ['UserGUID', 'CurrentPage', 'PageSize'] },
-  'ModuleCenter.asmx/ServiceDealInfo': { params: ['UserGUID', 'SerID'] },
+  'ModuleCenter.asmx/MyStoreList': {
+    params: ['UserGuid', 'Type', 'Kind', 'CurrentPage', 'PageSize'],
+    reads: true,
+  },
+  'ModuleCenter.asmx/MyStoreCounts': { params: ['UserGuid', 'Type'], reads: true },
+  'ModuleCenter.asmx/ApplySerList': { params: ['UserGUID', 'CurrentPage', 'PageSize'], reads: true },
+  'ModuleCenter.asmx/ServiceDealInfo': { params: ['UserGUID', 'SerID'], reads: true },
   'ModuleCenter.asmx/CommentSer': { params: ['UserGuid', 'SerGUID', 'Score', 'Desc'] },
-  'ModuleCenter.asmx/MySubList': { params: ['UserGUID', 'CurrentPage', 'PageSize'] },
+  'ModuleCenter.asmx/MySubList': { params: ['UserGUID', 'CurrentPage', 'PageSize'], reads: true },
 } as const satisfies Record<string, OperationSpec>;
 
 export type OperationPath = keyof typeof operations;

@@ -3,7 +3,7 @@
  * category, as the service lists them (no paging). A row opens the screen that its list's item
  * table names, with the item's id and name.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { chevronForward } from 'ionicons/icons';
 import { store } from '../platform/store';
 import type { ScreenProps } from '../platform/windows';
@@ -14,6 +14,7 @@ import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { stripTags } from '../shell/markup';
 import { Page } from '../shell/Page';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import { Retry } from '../shell/Retry';
 import {
   catalogueTexts,
@@ -56,22 +57,26 @@ function CategoryList({ list, extras }: ScreenProps & { list: CatalogueList }) {
   const call = useService();
   const typeName = extras.typeName;
   const [state, setState] = useState<State>({ phase: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const res = await call('ModuleService.asmx/SerItemList', itemListParams(typeName), { waited: true });
+        if (!current()) return;
+        // a reload that fails keeps the items shown
+        if (!res.ok) return setState((s) => (s.phase === 'shown' ? s : { phase: 'failed' }));
+        const data = res.envelope.data;
+        setState({ phase: 'shown', items: Array.isArray(data) ? data : [] });
+      },
+      [call, typeName],
+    ),
+  );
   const retry = () => {
     setState({ phase: 'loading' });
-    setAttempt((n) => n + 1);
+    void load();
   };
 
-  useEffect(() => {
-    void call('ModuleService.asmx/SerItemList', itemListParams(typeName), { waited: true }).then((res) => {
-      if (!res.ok) return setState({ phase: 'failed' });
-      const data = res.envelope.data;
-      setState({ phase: 'shown', items: Array.isArray(data) ? data : [] });
-    });
-  }, [call, typeName, attempt]);
-
   return (
-    <Page heading={listHeading(list, typeName)} className="hl-catalogue">
+    <Page heading={listHeading(list, typeName)} className="hl-catalogue" onRefresh={load}>
       {state.phase === 'loading' && <p className="hl-services-note">{catalogueTexts.loading}</p>}
       {state.phase === 'failed' && <Retry onRetry={retry} />}
       {state.phase === 'shown' && state.items.length === 0 && (

@@ -468,7 +468,9 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
     }
     draft.answered();
     if (res.ok) toast(refusalText(a, res.envelope.Message));
-    else if (a.fault === 'toast') toast(NETWORK_FAULT);
+    else if (res.offline) {
+      // refused offline: the service call has said so
+    } else if (a.fault === 'toast') toast(NETWORK_FAULT);
     else if (a.fault === 'alert') void alert(NETWORK_FAULT);
     busy.current = false;
     setSending(false);

@@ -315,7 +315,7 @@ export function pickerTime(text: string): string | null {
 }
 
 /** The text a failed exchange shows. */
-export const NETWORK_FAULT = '网络异常';
+export { NETWORK_FAULT } from '../service/call';
 
 // ---- checks ----
 

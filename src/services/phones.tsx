@@ -2,7 +2,7 @@
  * Screen 3.20, the categories of the park's common phone numbers. A category opens screen 3.21
  * under that screen's number, with the category's name as `GUID`.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { chevronForward } from 'ionicons/icons';
 import type { ScreenProps } from '../platform/windows';
 import type { PhoneCategoryRecord } from '../service/operations';
@@ -10,6 +10,7 @@ import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import { Retry } from '../shell/Retry';
 import { phonesTexts } from './phonesRules';
 import './services.css';
@@ -19,22 +20,26 @@ type State = { phase: 'loading' } | { phase: 'failed' } | { phase: 'shown'; rows
 export default function PhoneCategories(_props: ScreenProps) {
   const call = useService();
   const [state, setState] = useState<State>({ phase: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const res = await call('ModuleService.asmx/CommonTelTypeList', {}, { waited: true });
+        if (!current()) return;
+        // a reload that fails keeps the categories shown
+        if (!res.ok) return setState((s) => (s.phase === 'shown' ? s : { phase: 'failed' }));
+        const data = res.envelope.data;
+        setState({ phase: 'shown', rows: Array.isArray(data) ? data : [] });
+      },
+      [call],
+    ),
+  );
   const retry = () => {
     setState({ phase: 'loading' });
-    setAttempt((n) => n + 1);
+    void load();
   };
 
-  useEffect(() => {
-    void call('ModuleService.asmx/CommonTelTypeList', {}, { waited: true }).then((res) => {
-      if (!res.ok) return setState({ phase: 'failed' });
-      const data = res.envelope.data;
-      setState({ phase: 'shown', rows: Array.isArray(data) ? data : [] });
-    });
-  }, [call, attempt]);
-
   return (
-    <Page heading={phonesTexts.heading} className="hl-phones">
+    <Page heading={phonesTexts.heading} className="hl-phones" onRefresh={load}>
       {state.phase === 'loading' && <p className="hl-services-note">{phonesTexts.loading}</p>}
       {state.phase === 'failed' && <Retry onRetry={retry} />}
       {state.phase === 'shown' && state.rows.length === 0 && (

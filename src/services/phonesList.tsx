@@ -2,7 +2,7 @@
  * Screen 3.21, the phone numbers of one category (its name received as `GUID`, shown as the
  * header). Each row is a dial link: tapping it hands the number to the phone's dialler.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { call as callIcon } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { telAddress } from '../platform/runtime';
@@ -11,6 +11,7 @@ import type { PhoneEntryRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { Page } from '../shell/Page';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import { Retry } from '../shell/Retry';
 import { phonesTexts } from './phonesRules';
 import './services.css';
@@ -25,29 +26,32 @@ export default function PhoneNumbers({ extras }: ScreenProps) {
   const call = useService();
   const name = extras.GUID ?? '';
   const [state, setState] = useState<State>({ phase: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    void call('ModuleService.asmx/CommonTelList', { Name: name }).then((res) => {
-      // a failed exchange shows nothing but "重试"
-      if (!res.ok) return setState({ phase: 'failed' });
-      const { data, Message } = res.envelope;
-      if (data === null || data === undefined) {
-        if (Message) toast(Message);
-        return setState({ phase: 'blank' });
-      }
-      setState({ phase: 'shown', rows: Array.isArray(data) ? data : [] });
-    });
-  }, [call, name, attempt]);
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const res = await call('ModuleService.asmx/CommonTelList', { Name: name });
+        if (!current()) return;
+        // a failed exchange shows nothing but "重试"; a reload keeps the numbers shown
+        if (!res.ok) return setState((s) => (s.phase === 'shown' ? s : { phase: 'failed' }));
+        const { data, Message } = res.envelope;
+        if (data === null || data === undefined) {
+          if (Message) toast(Message);
+          return setState((s) => (s.phase === 'shown' ? s : { phase: 'blank' }));
+        }
+        setState({ phase: 'shown', rows: Array.isArray(data) ? data : [] });
+      },
+      [call, name],
+    ),
+  );
 
   return (
-    <Page heading={name} className="hl-phones">
+    <Page heading={name} className="hl-phones" onRefresh={load}>
       {state.phase === 'loading' && <p className="hl-services-note">{phonesTexts.loading}</p>}
       {state.phase === 'failed' && (
         <Retry
           onRetry={() => {
             setState({ phase: 'loading' });
-            setAttempt((n) => n + 1);
+            void load();
           }}
         />
       )}

@@ -1,12 +1,14 @@
 /**
  * The one page skeleton: a 50-pixel header with the back control, the heading and an optional
- * right-hand control, over the scrolling content. Every screen with a header uses it.
+ * right-hand control, over the scrolling content, which a record screen may let the user pull
+ * down to reload. Every screen with a header uses it.
  */
 import type { ReactNode } from 'react';
 import { chevronBack } from 'ionicons/icons';
 import { define, ionContent } from '../ionic/elements';
 import { useWindow } from '../platform/windows';
 import { Icon } from './Icon';
+import { Refresher } from './Refresher';
 
 define(ionContent);
 
@@ -22,9 +24,14 @@ interface PageProps {
   className?: string;
   /** Content without Ionic's scrolling element (a frame that fills the page). */
   plain?: boolean;
+  /**
+   * A record screen's reload: a pull down from the top of the content runs it (never twice at
+   * once). What shows stays until the new answer has come.
+   */
+  onRefresh?: () => Promise<unknown>;
 }
 
-export function Page({ heading, onBack, right, children, className, plain }: PageProps) {
+export function Page({ heading, onBack, right, children, className, plain, onRefresh }: PageProps) {
   const win = useWindow();
   const back = onBack === undefined ? win.back : onBack;
   return (
@@ -41,7 +48,14 @@ export function Page({ heading, onBack, right, children, className, plain }: Pag
         <h1 className="hl-header-title">{heading}</h1>
         <div className="hl-header-side hl-header-right">{right}</div>
       </header>
-      {plain ? <div className="hl-page-body">{children}</div> : <ion-content>{children}</ion-content>}
+      {plain ? (
+        <div className="hl-page-body">{children}</div>
+      ) : (
+        <ion-content>
+          {onRefresh && <Refresher onRefresh={onRefresh} />}
+          {children}
+        </ion-content>
+      )}
     </div>
   );
 }

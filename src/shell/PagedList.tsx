@@ -1,12 +1,15 @@
 /**
  * The one paged list: pull-up paging over `ion-infinite-scroll`, driven by the paging state
  * machine. Page 1 is asked for when the list mounts; a further page whenever the user reaches the
- * end while the next-page mark allows one. Render it inside the screen's `ion-content`.
+ * end while the next-page mark allows one; a pull down from the top starts again at page 1. Render
+ * it inside the screen's `ion-content`.
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { IonInfiniteScrollCustomEvent } from '@ionic/core/components';
 import { define, ionInfiniteScroll, ionInfiniteScrollContent } from '../ionic/elements';
-import { WAIT_LIMIT_MS } from '../service/call';
+import { toast } from '../platform/dialogs';
+import { isOnline } from '../platform/network';
+import { NETWORK_FAULT, OFFLINE_TEXT, WAIT_LIMIT_MS } from '../service/call';
 import {
   canLoad,
   receivePage,
@@ -17,6 +20,7 @@ import {
   type Paging,
   type PagingRule,
 } from '../service/paging';
+import { Refresher } from './Refresher';
 import { Retry } from './Retry';
 
 define(ionInfiniteScroll, ionInfiniteScrollContent);
@@ -48,6 +52,12 @@ export interface PagingView<T> {
    * `search` lets page 2 be asked for whatever the number of rows of page 1.
    */
   reset(options?: { clear?: boolean; search?: boolean }): void;
+  /**
+   * Pull to refresh: page 1 again, whose rows replace the list's when they arrive; until then,
+   * and when they do not come, the list keeps its rows and its place. Nothing is asked for while
+   * a page is on its way ("busy").
+   */
+  refresh(): Promise<'done' | 'failed' | 'busy'>;
 }
 
 export function usePaging<T>(size: number, fetchPage: FetchPage, rule: PagingRule = {}): PagingView<T> {
@@ -65,59 +75,85 @@ export function usePaging<T>(size: number, fetchPage: FetchPage, rule: PagingRul
   // the request whose answer the list waits for; one that ran out of time is no longer it
   const awaited = useRef<object | null>(null);
 
+  // the last reset's search mark, which a refresh keeps
+  const searching = useRef(false);
+
+  /**
+   * Asks for the next page. `restore` is the paging a refresh started from: when the refresh's
+   * page 1 comes back without rows, the list goes on from there, with the rows it shows.
+   * Resolves false when a page was asked for and came back without rows.
+   */
+  const fetchNext = useCallback(
+    async (restore?: Paging): Promise<boolean> => {
+      const asked = requestPage(paging.current);
+      if (!asked) return true;
+      paging.current = asked.paging;
+      const token = {};
+      awaited.current = token;
+      setLoading(true);
+      setStalled(false);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const outOfTime = new Promise<undefined>((resolve) => {
+        timer = setTimeout(() => resolve(undefined), WAIT_LIMIT_MS);
+      });
+      let rows: unknown;
+      try {
+        rows = await Promise.race([fetchRef.current(asked.request.page, size), outOfTime]);
+      } catch {
+        rows = undefined;
+      } finally {
+        clearTimeout(timer);
+      }
+      if (awaited.current !== token) return true;
+      awaited.current = null;
+      const out = receivePage<T>(paging.current, asked.request, rows);
+      if (out.kind === 'stale') return true;
+      if (out.kind === 'unchanged')
+        paging.current = restore ? { ...restore, generation: out.paging.generation } : rewindPage(out.paging);
+      else paging.current = out.paging;
+      setLoading(false);
+      setAnswered(true);
+      setStalled(out.kind === 'unchanged');
+      setEnded(!canLoad(paging.current));
+      if (out.kind === 'replace') setItems(out.rows);
+      else if (out.kind === 'append') setItems((old) => [...old, ...out.rows]);
+      return out.kind !== 'unchanged';
+    },
+    [size],
+  );
+
+  // one page at a time: a pull while a page is on its way asks for nothing more
   const loadMore = useCallback(async () => {
-    // one page at a time: a pull while a page is on its way asks for nothing more
     if (awaited.current) return;
-    const asked = requestPage(paging.current);
-    if (!asked) return;
-    paging.current = asked.paging;
-    const token = {};
-    awaited.current = token;
-    setLoading(true);
-    setStalled(false);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const outOfTime = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), WAIT_LIMIT_MS);
-    });
-    let rows: unknown;
-    try {
-      rows = await Promise.race([fetchRef.current(asked.request.page, size), outOfTime]);
-    } catch {
-      rows = undefined;
-    } finally {
-      clearTimeout(timer);
-    }
-    if (awaited.current !== token) return;
-    awaited.current = null;
-    const out = receivePage<T>(paging.current, asked.request, rows);
-    if (out.kind === 'stale') return;
-    paging.current = out.kind === 'unchanged' ? rewindPage(out.paging) : out.paging;
-    setLoading(false);
-    setAnswered(true);
-    setStalled(out.kind === 'unchanged');
-    setEnded(!canLoad(paging.current));
-    if (out.kind === 'replace') setItems(out.rows);
-    else if (out.kind === 'append') setItems((old) => [...old, ...out.rows]);
-  }, [size]);
+    await fetchNext();
+  }, [fetchNext]);
 
   const reset = useCallback(
     (options?: { clear?: boolean; search?: boolean }) => {
+      searching.current = options?.search === true;
       paging.current = resetPaging(paging.current, { search: options?.search });
       awaited.current = null;
       if (options?.clear) setItems([]);
       setAnswered(false);
       setEnded(false);
       setStalled(false);
-      void loadMore();
+      void fetchNext();
     },
-    [loadMore],
+    [fetchNext],
   );
+
+  const refresh = useCallback(async () => {
+    if (awaited.current) return 'busy' as const;
+    const before = paging.current;
+    paging.current = resetPaging(before, { search: searching.current });
+    return (await fetchNext(before)) ? ('done' as const) : ('failed' as const);
+  }, [fetchNext]);
 
   useEffect(() => {
     void loadMore();
   }, [loadMore]);
 
-  return { items, loading, ended, answered, stalled, loadMore, reset };
+  return { items, loading, ended, answered, stalled, loadMore, reset, refresh };
 }
 
 interface Props<T> {
@@ -132,7 +168,7 @@ const FILL_MARGIN = 100;
 
 export function PagedList<T>({ view, renderRow, empty, className }: Props<T>) {
   const ref = useRef<HTMLIonInfiniteScrollElement>(null);
-  const { items, loading, ended, answered, stalled, loadMore } = view;
+  const { items, loading, ended, answered, stalled, loadMore, refresh } = view;
 
   // A full page that does not fill the screen leaves nothing to pull: ask for the next at once
   // (but never again by itself after a page that came back without rows).
@@ -155,8 +191,13 @@ export function PagedList<T>({ view, renderRow, empty, className }: Props<T>) {
     void loadMore().finally(() => void target.complete());
   };
 
+  const pulled = async () => {
+    if ((await refresh()) === 'failed') toast(isOnline() ? NETWORK_FAULT : OFFLINE_TEXT);
+  };
+
   return (
     <>
+      <Refresher onRefresh={pulled} />
       <div className={`hl-paged${className ? ` ${className}` : ''}`}>
         {items.map((item, i) => renderRow(item, i))}
       </div>

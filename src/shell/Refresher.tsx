@@ -1,0 +1,46 @@
+/**
+ * Pull down to refresh, over `ion-refresher`: a pull from the top of the screen's `ion-content`
+ * runs `onRefresh`, and the spinner stays until it has settled. A pull while a refresh is on its
+ * way runs nothing more. Render it anywhere inside the content: the refresher itself is placed
+ * straight in the content element, where Ionic wants it. The pull moves the content itself (an
+ * arrow over it turns when a release will refresh): Ionic's gesture for it starts only at the top
+ * of the content, only for a mostly downward drag, so sideways slides (tab panes, slide-to-delete
+ * rows, the job board's menu slide) and scrolling keep working as before.
+ */
+import { useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { arrowDown } from 'ionicons/icons';
+import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';
+import { define, ionRefresher, ionRefresherContent } from '../ionic/elements';
+
+define(ionRefresher, ionRefresherContent);
+
+export function Refresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  const anchor = useRef<HTMLSpanElement>(null);
+  const [content, setContent] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    setContent(anchor.current?.closest<HTMLElement>('ion-content') ?? null);
+  }, []);
+  const running = useRef(false);
+  const refresh = (e: IonRefresherCustomEvent<RefresherEventDetail>) => {
+    const refresher = e.target;
+    if (running.current) return void refresher.complete();
+    running.current = true;
+    void onRefresh().finally(() => {
+      running.current = false;
+      void refresher.complete();
+    });
+  };
+  return (
+    <>
+      <span ref={anchor} hidden />
+      {content &&
+        createPortal(
+          <ion-refresher slot="fixed" onionRefresh={refresh}>
+            <ion-refresher-content pullingIcon={arrowDown} refreshingSpinner="crescent" />
+          </ion-refresher>,
+          content,
+        )}
+    </>
+  );
+}
