@@ -4,7 +4,8 @@
  * Each entry is keyed by the operation's path as the service spells it ("<Module>.asmx/<Name>",
  * including the lower-case module spellings some operations use) and gives the parameter names in
  * the order they travel in the query string. `fixedHost` marks the exchanges that are addressed
- * through the build's service host instead of the stored `InterfacePath`.
+ * through the build's service host instead of the stored `InterfacePath`; `reads` marks the reading
+ * operations.
  *
  * Parameter types are derived from this table (`Params<P>`), and the development service types its
  * handler map by it, so a spelling lives here only.
@@ -12,12 +13,18 @@
 export interface OperationSpec {
   readonly params: readonly string[];
   readonly fixedHost?: true;
+  /**
+   * A reading operation: its answer changes nothing at the service and only shows what is there
+   * (a list, a record, a catalogue). Its last answer is kept on the device for reading when the
+   * network is lost. Logins, codes, registrations, payments, counts and every write are not.
+   */
+  readonly reads?: true;
 }
 
 export const operations = {
   // ModuleLogin
   'ModuleLogin.asmx/SubmitLoginByKey': { params: ['user_code', 'user_paw', 'keys'] },
-  'ModuleLogin.asmx/GetAccountInfo': { params: ['UserGUID', 'Kind'] },
+  'ModuleLogin.asmx/GetAccountInfo': { reads: true, params: ['UserGUID', 'Kind'] },
   'ModuleLogin.asmx/CheckAccount': { params: ['user_code'] },
   'ModuleLogin.asmx/RegPerAccount': { params: ['user_code', 'user_name', 'user_paw'] },
   'ModuleLogin.asmx/ImmediPaw': { params: ['user_code'] },
@@ -26,49 +33,55 @@ export const operations = {
   // ModuleIndex
   'ModuleIndex.asmx/DefaultTopList': { params: ['Kind'], fixedHost: true },
   'ModuleIndex.asmx/cekversion': { params: ['appid'], fixedHost: true },
-  'ModuleIndex.asmx/GuessLike': { params: ['Kind'] },
-  'ModuleIndex.asmx/ViewSaleInfo': { params: ['SaleGUID'] },
-  'ModuleIndex.asmx/GetMealInfo': { params: ['MIGuid'] },
-  'ModuleIndex.asmx/GetMealInfoList': { params: ['MIGuid', 'Kind'] },
+  'ModuleIndex.asmx/GuessLike': { reads: true, params: ['Kind'] },
+  'ModuleIndex.asmx/ViewSaleInfo': { reads: true, params: ['SaleGUID'] },
+  'ModuleIndex.asmx/GetMealInfo': { reads: true, params: ['MIGuid'] },
+  'ModuleIndex.asmx/GetMealInfoList': { reads: true, params: ['MIGuid', 'Kind'] },
 
   // ModuleNews
   // The enterprise home asks for page 1 of 3 rows; the news list pages by 10.
-  'ModuleNews.asmx/DefaultNewsList': { params: ['Type', 'Kind', 'CurrentPage', 'PageSize'] },
-  'ModuleNews.asmx/NewsInfo': { params: ['NewsGUID'] },
+  'ModuleNews.asmx/DefaultNewsList': { reads: true, params: ['Type', 'Kind', 'CurrentPage', 'PageSize'] },
+  'ModuleNews.asmx/NewsInfo': { reads: true, params: ['NewsGUID'] },
 
   // ModuleGarden114
-  'ModuleGarden114.asmx/Get114Type': { params: [] },
-  'ModuleGarden114.asmx/Get114List': { params: ['id', 'CurrentPage', 'PageSize'] },
-  'ModuleGarden114.asmx/Get114Detail': { params: ['id', 'Kind'] },
+  'ModuleGarden114.asmx/Get114Type': { reads: true, params: [] },
+  'ModuleGarden114.asmx/Get114List': { reads: true, params: ['id', 'CurrentPage', 'PageSize'] },
+  'ModuleGarden114.asmx/Get114Detail': { reads: true, params: ['id', 'Kind'] },
 
   // ModuleHouse
-  'ModuleHouse.asmx/DefaultHouseList': { params: ['Kind', 'CurrentPage', 'PageSize'] },
-  'ModuleHouse.asmx/HouseInfoImgList': { params: ['HouseGUID', 'Kind'] },
+  'ModuleHouse.asmx/DefaultHouseList': { reads: true, params: ['Kind', 'CurrentPage', 'PageSize'] },
+  'ModuleHouse.asmx/HouseInfoImgList': { reads: true, params: ['HouseGUID', 'Kind'] },
   // Type "add" with an empty NeedGUID posts a notice; "mod" with its NeedGUID changes it.
   'ModuleHouse.asmx/ManageNeedInfo': {
     params: ['UserGUID', 'Title', 'Remark', 'Name', 'Phone', 'NeedGUID', 'Type'],
   },
-  'ModuleHouse.asmx/PersonNeedList': { params: ['UserGUID', 'CurrentPage', 'PageSize'] },
+  'ModuleHouse.asmx/PersonNeedList': { reads: true, params: ['UserGUID', 'CurrentPage', 'PageSize'] },
   // A notice is read and deleted for its owner only: the user's GUID travels after the notice's.
-  'ModuleHouse.asmx/ViewNeedInfo': { params: ['NeedGUID', 'UserGUID'] },
+  'ModuleHouse.asmx/ViewNeedInfo': { reads: true, params: ['NeedGUID', 'UserGUID'] },
   'ModuleHouse.asmx/DelNeedInfo': { params: ['NeedGUID', 'UserGUID'] },
-  'Modulehouse.asmx/HouseInfo': { params: ['HouseGUID'] },
+  'Modulehouse.asmx/HouseInfo': { reads: true, params: ['HouseGUID'] },
 
   // ModuleJob
-  'ModuleJob.asmx/GetJobType': { params: [] },
-  'ModuleJob.asmx/GetJobList': { params: ['CurrentPage', 'PageSize', 'companyName', 'id'] },
-  'ModuleJob.asmx/GetJobDetail': { params: ['id'] },
-  'ModuleJob.asmx/GetAllPerResumeList': { params: ['userGuid', 'currentPage', 'PageSize', 'type'] },
+  'ModuleJob.asmx/GetJobType': { reads: true, params: [] },
+  'ModuleJob.asmx/GetJobList': { reads: true, params: ['CurrentPage', 'PageSize', 'companyName', 'id'] },
+  'ModuleJob.asmx/GetJobDetail': { reads: true, params: ['id'] },
+  'ModuleJob.asmx/GetAllPerResumeList': {
+    reads: true,
+    params: ['userGuid', 'currentPage', 'PageSize', 'type'],
+  },
   'ModuleJob.asmx/SendPerResume': { params: ['userGuid', 'jobId'] },
   'ModuleJob.asmx/AddToCollection': { params: ['userGuid', 'perResumeGuid'] },
   // type 1 lists the received résumés, 2 the collected ones.
-  'ModuleJob.asmx/GetEnterperPerReusmeList': { params: ['userGuid', 'currentPage', 'pageSize', 'type'] },
-  'ModuleJob.asmx/GetUserSendPerReusmeList': { params: ['userGuid', 'currentPage', 'pageSize'] },
+  'ModuleJob.asmx/GetEnterperPerReusmeList': {
+    reads: true,
+    params: ['userGuid', 'currentPage', 'pageSize', 'type'],
+  },
+  'ModuleJob.asmx/GetUserSendPerReusmeList': { reads: true, params: ['userGuid', 'currentPage', 'pageSize'] },
 
   // ModuleService
-  'ModuleService.asmx/SerTypeList': { params: ['Kind'] },
-  'ModuleService.asmx/SerItemList': { params: ['TypeName', 'Kind'] },
-  'ModuleService.asmx/SerStepList': { params: ['ItemGUID'] },
+  'ModuleService.asmx/SerTypeList': { reads: true, params: ['Kind'] },
+  'ModuleService.asmx/SerItemList': { reads: true, params: ['TypeName', 'Kind'] },
+  'ModuleService.asmx/SerStepList': { reads: true, params: ['ItemGUID'] },
   'ModuleService.asmx/SubmitApplySer': {
     params: [
       'UserGUID',
@@ -85,10 +98,10 @@ export const operations = {
   'ModuleService.asmx/SubmitApplyTime': {
     params: ['UserGUID', 'ItemGUID', 'ComAdd', 'Contract', 'Telnum', 'Date', 'Remark'],
   },
-  'ModuleService.asmx/CommonTelTypeList': { params: [] },
-  'ModuleService.asmx/CommonTelList': { params: ['Name'] },
-  'ModuleService.asmx/CommonQueTypeList': { params: [] },
-  'ModuleService.asmx/CommonQueList': { params: ['TypeID'] },
+  'ModuleService.asmx/CommonTelTypeList': { reads: true, params: [] },
+  'ModuleService.asmx/CommonTelList': { reads: true, params: ['Name'] },
+  'ModuleService.asmx/CommonQueTypeList': { reads: true, params: [] },
+  'ModuleService.asmx/CommonQueList': { reads: true, params: ['TypeID'] },
   'ModuleService.asmx/SumbitSug': { params: ['UserGUID', 'UserPhone', 'Content', 'Request', 'Process'] },
 
   // ModuleSerNews
@@ -188,7 +201,7 @@ export const operations = {
       'typeGuid',
     ],
   },
-  'ModuleSerNews.asmx/GetDecorateType': { params: [] },
+  'ModuleSerNews.asmx/GetDecorateType': { reads: true, params: [] },
   'ModuleSerNews.asmx/DecorateApplyServices': {
     params: [
       'userGUID',
@@ -397,12 +410,12 @@ export const operations = {
       'userName',
     ],
   },
-  'ModuleSerNews.asmx/GetCarServicesPackageList': { params: ['TypeGUID'] },
-  'ModuleSerNews.asmx/GetPackageList': { params: ['typeGuid'] },
+  'ModuleSerNews.asmx/GetCarServicesPackageList': { reads: true, params: ['TypeGUID'] },
+  'ModuleSerNews.asmx/GetPackageList': { reads: true, params: ['typeGuid'] },
   // The shuttle-line screen spells the item id parameter TypeGuid.
-  'ModuleSerNews.asmx/GetPackagetypeKindList': { params: ['TypeGUID'] },
+  'ModuleSerNews.asmx/GetPackagetypeKindList': { reads: true, params: ['TypeGUID'] },
   // The shuttle-line screen spells the item id parameter TypeGuid.
-  'ModuleSerNews.asmx/GetPackageListBytypeKind': { params: ['TypeGUID', 'typeKind'] },
+  'ModuleSerNews.asmx/GetPackageListBytypeKind': { reads: true, params: ['TypeGUID', 'typeKind'] },
   'ModuleSerNews.asmx/CarServices': {
     params: [
       'UserGUID',
@@ -486,21 +499,24 @@ export const operations = {
   },
 
   // ModuleGoods
-  'ModuleGoods.asmx/GoodsTopList': { params: ['Kind'] },
+  'ModuleGoods.asmx/GoodsTopList': { reads: true, params: ['Kind'] },
   // The mall front sends PageSize 6; the goods list 21.
-  'ModuleGoods.asmx/GoodsItemList': { params: ['TypeCode', 'Order', 'Kind', 'CurrentPage', 'PageSize'] },
-  'ModuleGoods.asmx/GetAllProductCategory': { params: [] },
-  'ModuleGoods.asmx/GoodsItemInfo': { params: ['GoodsGUID', 'Kind'] },
-  'ModuleGoods.asmx/GoodsItemKindList': { params: ['GoodsGUID'] },
-  'ModuleGoods.asmx/GoodsAttributeList': { params: ['typeGUID'] },
-  'ModuleGoods.asmx/GoodsItemImageList': { params: ['GoodsGUID'] },
-  'ModuleGoods.asmx/GoodsItemComList': { params: ['GoodsGUID', 'CurrentPage', 'PageSize'] },
+  'ModuleGoods.asmx/GoodsItemList': {
+    reads: true,
+    params: ['TypeCode', 'Order', 'Kind', 'CurrentPage', 'PageSize'],
+  },
+  'ModuleGoods.asmx/GetAllProductCategory': { reads: true, params: [] },
+  'ModuleGoods.asmx/GoodsItemInfo': { reads: true, params: ['GoodsGUID', 'Kind'] },
+  'ModuleGoods.asmx/GoodsItemKindList': { reads: true, params: ['GoodsGUID'] },
+  'ModuleGoods.asmx/GoodsAttributeList': { reads: true, params: ['typeGUID'] },
+  'ModuleGoods.asmx/GoodsItemImageList': { reads: true, params: ['GoodsGUID'] },
+  'ModuleGoods.asmx/GoodsItemComList': { reads: true, params: ['GoodsGUID', 'CurrentPage', 'PageSize'] },
   'ModuleGoods.asmx/AddCar': {
     params: ['UserGUID', 'GoodsGUID', 'TypeGUID', 'Count', 'ShopAttrCode', 'ShopAttrName'],
   },
   // The cart and every badge send PageSize 999, the order submission 15. The tab container's badge
   // is addressed through the build's service host (a call option), the other call sites are not.
-  'ModuleGoods.asmx/CarList': { params: ['UserGUID', 'Kind', 'CurrentPage', 'PageSize'] },
+  'ModuleGoods.asmx/CarList': { reads: true, params: ['UserGUID', 'Kind', 'CurrentPage', 'PageSize'] },
   'ModuleGoods.asmx/UpdateCar': { params: ['UserGUID', 'ScdGUID', 'Nums'] },
   'ModuleGoods.asmx/DeleteCar': { params: ['UserGUID', 'ScdGUID'] },
   'ModuleGoods.asmx/SubmitOrders_Invoice': {
@@ -515,10 +531,10 @@ export const operations = {
   'ModuleCenter.asmx/ModiyAccInfo': { params: ['UserGUID', 'UserName', 'Mobiles'] },
   'ModuleCenter.asmx/GetNewNoticeCounts': { params: ['Type'] },
   // The fees of units the asking account holds: the user's GUID travels last.
-  'ModuleCenter.asmx/CompanyFee': { params: ['unitCodeList', 'year', 'month', 'UserGUID'] },
-  'ModuleCenter.asmx/GetPerResume': { params: ['userGuid'] },
+  'ModuleCenter.asmx/CompanyFee': { reads: true, params: ['unitCodeList', 'year', 'month', 'UserGUID'] },
+  'ModuleCenter.asmx/GetPerResume': { reads: true, params: ['userGuid'] },
   'ModuleCenter.asmx/RefreshPerResume': { params: ['userGuid'] },
-  'ModuleCenter.asmx/GetJobStepList': { params: ['userGuid', 'jobId'] },
+  'ModuleCenter.asmx/GetJobStepList': { reads: true, params: ['userGuid', 'jobId'] },
   'ModuleCenter.asmx/ManageJobStep': {
     params: ['id', 'userGuid', 'jobId', 'Comname', 'beginDate', 'enddate', 'jobpost', 'income', 'descs'],
   },
@@ -552,8 +568,11 @@ export const operations = {
       'othLevel',
     ],
   },
-  'ModuleCenter.asmx/GetOrderList': { params: ['UserGuid', 'Kind', 'KeyWord', 'CurrentPage', 'PageSize'] },
-  'ModuleCenter.asmx/OrderInfo': { params: ['UserGuid', 'OdCode', 'OdGuid', 'Kind'] },
+  'ModuleCenter.asmx/GetOrderList': {
+    reads: true,
+    params: ['UserGuid', 'Kind', 'KeyWord', 'CurrentPage', 'PageSize'],
+  },
+  'ModuleCenter.asmx/OrderInfo': { reads: true, params: ['UserGuid', 'OdCode', 'OdGuid', 'Kind'] },
   'ModuleCenter.asmx/ConfirmOrder': { params: ['UserGuid', 'OdGuid'] },
   'ModuleCenter.asmx/CommentOrder': { params: ['UserGUID', 'OdGuid', 'Score', 'Content'] },
   'ModuleCenter.asmx/CancelOrder': { params: ['OdGuid', 'Reason', 'UserGUID'] },
@@ -561,12 +580,15 @@ export const operations = {
     params: ['UserGuid', 'Title', 'Desc', 'ImgUrl', 'ContentGuid', 'type'],
   },
   'ModuleCenter.asmx/DelCollection': { params: ['UserGuid', 'CIGuid'] },
-  'ModuleCenter.asmx/MyStoreList': { params: ['UserGuid', 'Type', 'Kind', 'CurrentPage', 'PageSize'] },
+  'ModuleCenter.asmx/MyStoreList': {
+    reads: true,
+    params: ['UserGuid', 'Type', 'Kind', 'CurrentPage', 'PageSize'],
+  },
   'ModuleCenter.asmx/MyStoreCounts': { params: ['UserGuid', 'Type'] },
-  'ModuleCenter.asmx/ApplySerList': { params: ['UserGUID', 'CurrentPage', 'PageSize'] },
-  'ModuleCenter.asmx/ServiceDealInfo': { params: ['UserGUID', 'SerID'] },
+  'ModuleCenter.asmx/ApplySerList': { reads: true, params: ['UserGUID', 'CurrentPage', 'PageSize'] },
+  'ModuleCenter.asmx/ServiceDealInfo': { reads: true, params: ['UserGUID', 'SerID'] },
   'ModuleCenter.asmx/CommentSer': { params: ['UserGuid', 'SerGUID', 'Score', 'Desc'] },
-  'ModuleCenter.asmx/MySubList': { params: ['UserGUID', 'CurrentPage', 'PageSize'] },
+  'ModuleCenter.asmx/MySubList': { reads: true, params: ['UserGUID', 'CurrentPage', 'PageSize'] },
 } as const satisfies Record<string, OperationSpec>;
 
 export type OperationPath = keyof typeof operations;

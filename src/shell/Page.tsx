@@ -1,12 +1,14 @@
 /**
  * The one page skeleton: a 50-pixel header with the back control, the heading and an optional
- * right-hand control, over the scrolling content. Every screen with a header uses it.
+ * right-hand control, over the scrolling content (and, while the screen shows content kept from
+ * an earlier exchange, the line that says so). Every screen with a header uses it.
  */
 import type { ReactNode } from 'react';
 import { chevronBack } from 'ionicons/icons';
 import { define, ionContent } from '../ionic/elements';
 import { useWindow } from '../platform/windows';
 import { Icon } from './Icon';
+import { KeptNotice } from './KeptNotice';
 
 define(ionContent);
 
@@ -41,6 +43,7 @@ export function Page({ heading, onBack, right, children, className, plain }: Pag
         <h1 className="hl-header-title">{heading}</h1>
         <div className="hl-header-side hl-header-right">{right}</div>
       </header>
+      <KeptNotice />
       {plain ? <div className="hl-page-body">{children}</div> : <ion-content>{children}</ion-content>}
     </div>
   );

@@ -14,6 +14,7 @@ import { quit } from '../platform/runtime';
 import { store } from '../platform/store';
 import { ChildWindow, sendEvent, setWindowTitle, useBackHandler, useWindow } from '../platform/windows';
 import { screenDef } from '../screens';
+import { forgetKept } from '../service/kept';
 import { keys } from '../service/keys';
 import { useService } from '../service/useService';
 import { Icon } from './Icon';
@@ -185,10 +186,14 @@ export default function TopColumn() {
     store.set(keys.IndexTypes, step.indexTypes);
   }
 
-  /** Logout: forgets the user only, tells the personal centre, and offers the login screen. */
+  /**
+   * Logout: forgets the user and what was kept of their answers, tells the personal centre, and
+   * offers the login screen.
+   */
   function inOutLogin(): void {
     if (!store.has(keys.userGUID)) return;
     store.remove(keys.userGUID);
+    forgetKept();
     tester();
     openWiewHtml('1.00', '用户登录');
   }
