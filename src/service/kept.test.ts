@@ -13,7 +13,7 @@ import {
   type KeptLimits,
 } from './kept';
 import { keptEntryKey, keys } from './keys';
-import { callFor, KEPT_WRITE_REFUSED, keptShownAt } from './useService';
+import { attachNotice, callFor, KEPT_WRITE_REFUSED, keptShownAt } from './useService';
 
 const HOUR = 3_600_000;
 const limits: KeptLimits = { maxBytes: 100, maxEntryBytes: 60, maxEntries: 3, maxAgeMs: 12 * HOUR };
@@ -135,6 +135,7 @@ describe('kept answers of exchanges', () => {
   it('a lost reading exchange answers with the last accepted answer; a refusal or a broken answer does not', async () => {
     setBackend(memoryBackend({ InterfacePath: 'http://s/wbs/', userGUID: 'u1' }));
     const window = new AbortController().signal;
+    const detach = attachNotice(window);
     let next = '{"IsSuccessed":true,"rows":[{"Title":"一"}]}';
     serve(() => next);
     expect((await callFor(window, news, params)).ok).toBe(true);
@@ -172,6 +173,11 @@ describe('kept answers of exchanges', () => {
       envelope: { IsSuccessed: true, rows: [] },
     });
     expect(keptShownAt(window)).toBeNull();
+
+    // without a notice to show it under, a lost exchange stays lost
+    detach();
+    serve(() => 'lost');
+    expect(await callFor(window, news, params)).toEqual({ ok: false, status: 'error' });
   });
 
   it('writes and other users keep nothing, and a lost exchange without a kept answer stays lost', async () => {
@@ -184,6 +190,8 @@ describe('kept answers of exchanges', () => {
     await call(news, params);
     store.set(keys.userGUID, 'u2');
     serve(() => 'lost');
-    expect(await callFor(new AbortController().signal, news, params)).toEqual({ ok: false, status: 'error' });
+    const window = new AbortController().signal;
+    attachNotice(window);
+    expect(await callFor(window, news, params)).toEqual({ ok: false, status: 'error' });
   });
 });

@@ -20,6 +20,8 @@ interface Shown {
   /** Exchange name -> when the kept answer shown for it was received. */
   readonly kept: Map<string, number>;
   readonly listeners: Set<() => void>;
+  /** How many notices the window shows kept content under (none: it is shown no kept content). */
+  notices: number;
 }
 
 const byWindow = new WeakMap<AbortSignal, Shown>();
@@ -27,7 +29,7 @@ const byWindow = new WeakMap<AbortSignal, Shown>();
 function shownOf(signal: AbortSignal): Shown {
   let s = byWindow.get(signal);
   if (!s) {
-    s = { kept: new Map(), listeners: new Set() };
+    s = { kept: new Map(), listeners: new Set(), notices: 0 };
     byWindow.set(signal, s);
   }
   return s;
@@ -48,12 +50,21 @@ export function keptShownAt(signal: AbortSignal): number | null {
   return Math.min(...s.kept.values());
 }
 
-/** The window no longer shows what its screen loaded (the screen is gone). */
-export function forgetShown(signal: AbortSignal): void {
-  const s = byWindow.get(signal);
-  if (!s || s.kept.size === 0) return;
-  s.kept.clear();
-  for (const fn of [...s.listeners]) fn();
+/**
+ * A notice that tells kept content is shown in the window; until it is detached again (its
+ * screen is gone) the window's lost reading exchanges may answer with kept answers. A window
+ * without one gets the lost exchange as it is: kept content is never shown without the notice.
+ */
+export function attachNotice(signal: AbortSignal): () => void {
+  const s = shownOf(signal);
+  s.notices += 1;
+  return () => {
+    s.notices -= 1;
+    // a screen loaded in place of this one starts with nothing kept on show
+    if (s.kept.size === 0) return;
+    s.kept.clear();
+    for (const fn of [...s.listeners]) fn();
+  };
 }
 
 /** `keptShownAt` of the calling screen's window, following it. */
@@ -88,7 +99,7 @@ export async function callFor<P extends OperationPath>(
     mark(signal, name, null);
     return res;
   }
-  const kept = keptAnswer(name);
+  const kept = shownOf(signal).notices > 0 ? keptAnswer(name) : null;
   if (!kept) return res;
   mark(signal, name, kept.at);
   return { ok: true, envelope: kept.envelope as Answer<P>, kept: { at: kept.at } };

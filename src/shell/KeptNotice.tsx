@@ -1,18 +1,19 @@
 /**
  * The slim line under the header of a screen that shows kept content because its exchange was
- * lost: that the network is not there, and from when what is shown is.
+ * lost: that the network is not there, and from when what is shown is. A screen shows kept
+ * content only where it renders this line (the page skeleton does, under its header).
  */
 import { useEffect } from 'react';
 import { useWindow } from '../platform/windows';
 import { keptNoticeText } from '../service/kept';
-import { forgetShown, useKeptShownAt } from '../service/useService';
+import { attachNotice, useKeptShownAt } from '../service/useService';
 import './keptNotice.css';
 
 export function KeptNotice() {
   const { signal } = useWindow();
   const at = useKeptShownAt();
-  // a screen loaded in place of this one starts with nothing kept on show
-  useEffect(() => () => forgetShown(signal), [signal]);
+  // mounted before the screen's own effects ask for anything (a child's effects run first)
+  useEffect(() => attachNotice(signal), [signal]);
   if (at === null) return null;
   return (
     <div className="hl-kept-notice" role="status">
