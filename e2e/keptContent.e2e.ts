@@ -1,6 +1,6 @@
 /**
  * Content kept for reading: a list or a record read once, then lost in transport, is shown again
- * from the device under the notice that tells from when it is, with its writes not sent. A refusal
+ * from the device under the notice that tells from when it is, with its writes not offered. A refusal
  * is shown as a refusal; another user, "清除缓存" and logging out see nothing of it.
  */
 import type { Page } from '@playwright/test';
@@ -40,7 +40,7 @@ async function readNews(page: Page, dev: Dev): Promise<string> {
   return (await title.textContent()) ?? '';
 }
 
-test('a list read once, then lost in transport, shows its kept rows under the notice, writes not sent', async ({
+test('a list read once, then lost in transport, shows its kept rows under the notice, writes not offered', async ({
   page,
   dev,
 }) => {
@@ -68,18 +68,41 @@ test('a list read once, then lost in transport, shows its kept rows under the no
   expect([minute(received), minute(received - 60_000)]).toContain(told);
   await expect(orders(page).getByRole('button', { name: '重试' })).toHaveCount(0);
 
-  // a write asked for over kept rows is not sent
-  const confirmReceipt = orders(page).getByRole('button', { name: '确认收货' }).first();
-  await confirmReceipt.click();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect(await dev.requests('ModuleCenter.asmx/ConfirmOrder')).toEqual([]);
+  // what would change an order is not offered over kept rows; the row still opens its record
+  for (const name of ['确认收货', '取消订单', '银联付款', '支付宝支付'])
+    await expect(orders(page).getByRole('button', { name }).first()).toBeDisabled();
+  await expect(
+    orders(page)
+      .getByRole('button', { name: /^订单详情/ })
+      .first(),
+  ).toBeEnabled();
 
   // the network back, a fresh answer takes the notice away
   await dev.clearFaults();
   await page.reload();
   await expect(orderRows(page)).toHaveCount(codes.length);
   await expect(notice(page)).toHaveCount(0);
+});
+
+test('the cart read once, then lost, shows its kept lines with nothing that changes them offered', async ({
+  page,
+  dev,
+}) => {
+  await openApp(page, '/?open=4.20&win=购物车', loggedInStore(dev.origin, 'enterprise'));
+  const cart = page.locator('[data-window="购物车"]');
+  const lines = cart.locator('.hl-cart-row');
+  await expect(lines.first()).toBeVisible();
+  const count = await lines.count();
+  await dev.fault({ operation: 'ModuleGoods.asmx/CarList', mode: 'transport' });
+  await page.reload();
+  await expect(lines).toHaveCount(count);
+  await expect(notice(page)).toHaveText(NOTICE);
+  for (const control of [
+    cart.getByRole('button', { name: '去结算' }),
+    cart.getByRole('button', { name: '删除' }),
+    cart.getByRole('button', { name: /^增加/ }).first(),
+  ])
+    await expect(control).toBeDisabled();
 });
 
 test('a refused list shows the refusal, not the kept rows', async ({ page, dev }) => {
