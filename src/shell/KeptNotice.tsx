@@ -9,14 +9,15 @@ import { keptNoticeText } from '../service/kept';
 import { attachNotice, useKeptShownAt } from '../service/useService';
 import './keptNotice.css';
 
-export function KeptNotice() {
+/** `sticky`: placed first in a screen's own scrolling area (a tab screen), it stays at its top. */
+export function KeptNotice({ sticky = false }: { sticky?: boolean }) {
   const { signal } = useWindow();
   const at = useKeptShownAt();
   // mounted before the screen's own effects ask for anything (a child's effects run first)
   useEffect(() => attachNotice(signal), [signal]);
   if (at === null) return null;
   return (
-    <div className="hl-kept-notice" role="status">
+    <div className={`hl-kept-notice${sticky ? ' sticky' : ''}`} role="status">
       {keptNoticeText(at)}
     </div>
   );
