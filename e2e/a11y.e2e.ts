@@ -79,6 +79,35 @@ for (const mode of ['normal', 'elder'] as const) {
   }
 }
 
+/**
+ * States beyond a screen's own data: a list and a record shown from what was kept, under the
+ * notice that the network is lost (read once, then reopened with their exchange lost).
+ */
+const keptStates: ReadonlyArray<[screen: string, operation: string]> = [
+  ['5.50', 'ModuleCenter.asmx/GetOrderList'],
+  ['2.61', 'ModuleNews.asmx/NewsInfo'],
+];
+for (const mode of ['normal', 'elder', 'dark'] as const) {
+  for (const [screen, operation] of keptStates) {
+    test(`screen ${screen} under the kept-content notice, ${mode} mode: no serious accessibility violation`, async ({
+      page,
+      dev,
+    }) => {
+      const entry = catalog.find((e) => e.screen === screen)!;
+      if (mode === 'dark') await page.emulateMedia({ colorScheme: 'dark' });
+      const store = { ...storeOf(entry, dev.origin), ...(mode === 'elder' ? { elderMode: '1' } : {}) };
+      await openApp(page, entry.path, store);
+      await waitShown(page, entry);
+      await dev.fault({ operation, mode: 'transport' });
+      await page.reload();
+      await expect(page.getByRole('status').filter({ hasText: /^网络不可用，显示的是/ })).toBeVisible();
+      await waitShown(page, entry);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  }
+}
+
 /** A few screens in dark mode (the phone's setting): contrast and names hold there too. */
 for (const screen of ['topColumn', '1.00', '5.00', '4.11', '3.13', '5.50']) {
   test(`screen ${screen} in dark mode has no serious accessibility violation`, async ({ page, dev }) => {

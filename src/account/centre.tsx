@@ -39,6 +39,7 @@ import {
 import { INFO_WINDOW } from './infoRules';
 import { accountInfoParams, callbacks } from './loginRules';
 import './account.css';
+import { KeptNotice } from '../shell/KeptNotice';
 
 define(ionContent);
 
@@ -107,6 +108,7 @@ export default function Centre(_props: ScreenProps) {
   return (
     <div className="ion-page hl-centre">
       <ion-content>
+        <KeptNotice sticky />
         <button
           type="button"
           className="hl-centre-user"

@@ -10,7 +10,7 @@ import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { useBackHandler, useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
-import { useService } from '../service/useService';
+import { useKeptShownAt, useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { loadIng, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
@@ -38,6 +38,8 @@ type Phase = 'loading' | 'failed' | 'shown';
 export default function Cart(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
+  // over kept content nothing that changes the cart or places an order is offered
+  const kept = useKeptShownAt() !== null;
   const [phase, setPhase] = useState<Phase>('loading');
   const [lines, setLinesState] = useState<CartLine[]>([]);
   // The rows and the fields being typed in, as the handlers last left them (a handler may run
@@ -155,6 +157,7 @@ export default function Cart(_props: ScreenProps) {
           type="button"
           className="hl-header-link"
           aria-label={texts.delete}
+          disabled={kept}
           onClick={() => void remove()}
         >
           <Icon src={trashOutline} />
@@ -216,7 +219,7 @@ export default function Cart(_props: ScreenProps) {
                         <button
                           type="button"
                           aria-label={`减少 ${line.title}`}
-                          disabled={line.quantity <= 1}
+                          disabled={kept || line.quantity <= 1}
                           onClick={() => edit(i, minus)}
                         >
                           {texts.minus}
@@ -226,6 +229,7 @@ export default function Cart(_props: ScreenProps) {
                           inputMode="numeric"
                           enterKeyHint="done"
                           aria-label={`${texts.quantityLabel}${line.title}`}
+                          disabled={kept}
                           value={drafts[line.scdGUID] ?? String(line.quantity)}
                           onChange={(e) =>
                             setDrafts({ ...draftsRef.current, [line.scdGUID]: e.target.value })
@@ -235,7 +239,12 @@ export default function Cart(_props: ScreenProps) {
                             if (e.key === 'Enter') e.currentTarget.blur();
                           }}
                         />
-                        <button type="button" aria-label={`增加 ${line.title}`} onClick={() => edit(i, plus)}>
+                        <button
+                          type="button"
+                          aria-label={`增加 ${line.title}`}
+                          disabled={kept}
+                          onClick={() => edit(i, plus)}
+                        >
                           {texts.plus}
                         </button>
                       </span>
@@ -259,7 +268,7 @@ export default function Cart(_props: ScreenProps) {
                 <button type="button" className="hl-button hl-button-plain" onClick={win.close}>
                   {texts.continueShopping}
                 </button>
-                <button type="button" className="hl-button" onClick={() => void checkout()}>
+                <button type="button" className="hl-button" disabled={kept} onClick={() => void checkout()}>
                   {texts.checkout}
                 </button>
               </>

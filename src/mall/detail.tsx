@@ -20,7 +20,7 @@ import { useWindow, type ScreenProps } from '../platform/windows';
 import { Heart } from '../shell/Heart';
 import { keys } from '../service/keys';
 import type { GoodsInfoRecord, GoodsKindRecord, ReviewRecord } from '../service/operations';
-import { useService } from '../service/useService';
+import { useKeptShownAt, useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { downloadImgs, loadIng } from '../shell/main';
 import { Markup } from '../shell/Markup';
@@ -89,6 +89,8 @@ function Review({ review }: { review: ReviewRecord }) {
 export default function GoodsDetail({ extras }: ScreenProps) {
   const win = useWindow();
   const call = useService();
+  // over kept content nothing that changes the cart or places an order is offered
+  const kept = useKeptShownAt() !== null;
   const [goodsGUID, setGoodsGUID] = useState(extras.GUID ?? '');
   const [kinds, setKinds] = useState<Section<GoodsKindRecord[]>>({ phase: 'waiting' });
   const [selected, setSelected] = useState(-1);
@@ -279,7 +281,12 @@ export default function GoodsDetail({ extras }: ScreenProps) {
       >
         {detailTexts.plus}
       </button>
-      <button type="button" className="hl-button hl-mall-add" onClick={() => void addToCart()}>
+      <button
+        type="button"
+        className="hl-button hl-mall-add"
+        disabled={kept}
+        onClick={() => void addToCart()}
+      >
         {detailTexts.add}
       </button>
     </div>

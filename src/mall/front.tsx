@@ -21,6 +21,7 @@ import { BLANK_SLIDE, FRONT_SLIDE_MS, frontSlides, frontTexts, type FrontSlide }
 import { GoodsRow, openGoods } from './listRow';
 import { ALL_GOODS_CODE, frontParams, LIST_SCREEN, LIST_WINDOW } from './listRules';
 import './mall.css';
+import { KeptNotice } from '../shell/KeptNotice';
 
 type Goods =
   | { state: 'idle' }
@@ -100,6 +101,7 @@ export default function MallFront(_props: ScreenProps) {
   return (
     <div className="ion-page hl-mall hl-mall-front">
       <div className="hl-mall-scroll">
+        <KeptNotice sticky />
         <FrontBanner slides={slides} />
         <section className="hl-mall-section" aria-label={frontTexts.section}>
           <header className="hl-mall-section-head">

@@ -13,7 +13,7 @@ import { store } from '../platform/store';
 import { useWindow, type ScreenProps } from '../platform/windows';
 import { draftKey, keys } from '../service/keys';
 import type { CartRowRecord } from '../service/operations';
-import { useService } from '../service/useService';
+import { useKeptShownAt, useService } from '../service/useService';
 import { readDraft } from '../shell/draft';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
@@ -73,6 +73,8 @@ const ORDERS_PLACE = '我的订单';
 export default function Order(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
+  // over kept content nothing that changes the cart or places an order is offered
+  const kept = useKeptShownAt() !== null;
   // The draft of this account's order: what was typed and chosen until the order is placed.
   const [opened] = useState(() => {
     const blank = initialForm({
@@ -301,6 +303,7 @@ export default function Order(_props: ScreenProps) {
               type="button"
               className={`hl-button${busy ? ' hl-order-busy' : ''}`}
               aria-busy={busy}
+              disabled={kept}
               onClick={() => void submit()}
             >
               {texts.submit}

@@ -36,6 +36,7 @@ import {
   type Banner,
   type Target,
 } from './homeRules';
+import { KeptNotice } from '../shell/KeptNotice';
 
 interface Row {
   key: string;
@@ -146,6 +147,7 @@ export default function HomeEnterprise(_props: ScreenProps) {
   return (
     <div className="ion-page hl-home hl-home-enterprise">
       <div className="hl-home-scroll">
+        <KeptNotice sticky />
         <HomeBanner key={banners.map((b) => b.url).join('\n')} banners={banners} edition="enterprise" />
         <EntryGrid entries={ENTERPRISE_ENTRIES} badges={badges} className="hl-home-grid-6" />
         <section className="hl-home-section" aria-label={texts.news}>

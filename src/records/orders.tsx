@@ -11,7 +11,7 @@ import { store } from '../platform/store';
 import { useBackHandler, useWindow, useWindowEvent, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import type { OrderRecord } from '../service/operations';
-import { useService } from '../service/useService';
+import { useKeptShownAt, useService } from '../service/useService';
 import { settings } from '../settings';
 import { downloadImgs, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
@@ -58,6 +58,7 @@ export default function MyOrders(_props: ScreenProps) {
     [call],
   );
   const view = usePaging<OrderRecord>(PAGE_SIZE, fetchPage);
+  const kept = useKeptShownAt() !== null;
 
   const reload = useCallback(() => {
     found.current = null;
@@ -163,14 +164,28 @@ export default function MyOrders(_props: ScreenProps) {
         view={view}
         empty={<p className="hl-orders-empty">{texts.noOrders}</p>}
         renderRow={(order, i) => (
-          <OrderRow key={`${order.OdGuid ?? ''}:${i}`} order={order} onAction={(a) => act(a, order)} />
+          <OrderRow
+            key={`${order.OdGuid ?? ''}:${i}`}
+            order={order}
+            kept={kept}
+            onAction={(a) => act(a, order)}
+          />
         )}
       />
     </Page>
   );
 }
 
-function OrderRow({ order, onAction }: { order: OrderRecord; onAction: (a: OrderAction) => void }) {
+/** `kept`: the row is kept content; what would change the order is not offered (a refund is a call). */
+function OrderRow({
+  order,
+  kept,
+  onAction,
+}: {
+  order: OrderRecord;
+  kept: boolean;
+  onAction: (a: OrderAction) => void;
+}) {
   const picture = firstPicture(order.ImgSrc);
   const actions = orderActions(order.Status, order.PaymentWay);
   return (
@@ -215,6 +230,7 @@ function OrderRow({ order, onAction }: { order: OrderRecord; onAction: (a: Order
                 key={a}
                 type="button"
                 className={`hl-order-action${a === 'refund' ? ' plain' : ''}`}
+                disabled={kept && a !== 'refund'}
                 onClick={() => onAction(a)}
               >
                 {actionLabels[a]}

@@ -12,6 +12,7 @@ import { getText, type HttpResult } from '../platform/http';
 import { isOnline, OFFLINE_TEXT } from '../platform/network';
 import { store } from '../platform/store';
 import { fixedServiceBase } from '../settings';
+import { keepAnswer, keptName } from './kept';
 import { keys } from './keys';
 import {
   operations,
@@ -35,7 +36,13 @@ export type FailStatus = 'error' | 'parsererror' | 'timeout';
  * may take before it ends as a failed exchange, so that nothing stays blocked on a lost network.
  */
 export const WAIT_LIMIT_MS = 30_000;
-export type CallResult<E> = { ok: true; envelope: E } | CallFailure;
+export type CallResult<E> = { ok: true; envelope: E; kept?: KeptMark } | CallFailure;
+
+/** An answer that was kept from an earlier exchange, shown because this one was lost. */
+export interface KeptMark {
+  /** When the kept answer was received, milliseconds since the epoch. */
+  at: number;
+}
 
 /** A failed exchange: its status word and, where the transport has them, its texts. */
 export interface CallFailure {
@@ -208,7 +215,8 @@ export async function call<P extends OperationPath>(
   // a screen already gone sends nothing
   if (options.signal?.aborted) return never();
   readyToast();
-  const entry: { params: readonly string[]; fixedHost?: true; reads?: true } = operations[operation];
+  const entry: { params: readonly string[]; fixedHost?: true; reads?: true; notKept?: true } =
+    operations[operation];
   // A write asked for while the phone is offline would only wait for the waiting limit: it is
   // refused at once, and it is not kept to be sent later.
   if (!entry.reads && !isOnline()) {
@@ -248,8 +256,21 @@ export async function call<P extends OperationPath>(
     readers = undefined;
     return { ok: false, status: 'error' };
   }
-  return { ok: true, envelope: read(operation, envelope) as Answer<P> };
+  const answer = read(operation, envelope) as Answer<P>;
+  // what the service accepted is kept for reading while a later exchange is lost; not a refusal
+  if (entry.reads && !entry.notKept && answer.IsSuccessed === true) {
+    keepAnswer(keptName(operation, entry.params, params as Record<string, ParamValue>), answer);
+  }
+  return { ok: true, envelope: answer };
 }
+
+/**
+ * A failed exchange whose answer never arrived: the request could not be sent, the connection
+ * broke, or no answer came within the waiting limit. An answer that arrived but is not the
+ * service's ("parsererror") is not: something did answer, and it is shown for what it is.
+ */
+export const lostInTransport = (res: CallFailure): boolean =>
+  res.status === 'error' || res.status === 'timeout';
 
 /** The longest piece of an answer's own text that a message shows. */
 const SHOWN_TEXT_CHARS = 120;

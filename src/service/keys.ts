@@ -46,6 +46,9 @@ export const keys = {
 
   /** "1": the mode for older users (larger texts and controls, set in the settings screen). */
   elderMode: 'elderMode',
+
+  /** Index of the kept answers of reading exchanges: their owner, names, times and sizes (JSON). */
+  keptIndex: 'kept:index',
 } as const;
 
 export type StoreKey = (typeof keys)[keyof typeof keys];
@@ -71,3 +74,6 @@ export const imageCacheKey = (remoteAddress: string) => remoteAddress;
  * the form was opened for; empty when it has none), holding what was typed and picked as JSON.
  */
 export const draftKey = (form: string, item: string) => `draft:${form}:${item}`;
+
+/** A kept answer of a reading exchange, by the exchange's name (operation and parameters). */
+export const keptEntryKey = (name: string) => `kept:${name}`;

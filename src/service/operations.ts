@@ -14,10 +14,17 @@ export interface OperationSpec {
   readonly params: readonly string[];
   readonly fixedHost?: true;
   /**
-   * A reading: it changes nothing on the service (a list, a record, a count). Every other
-   * operation writes, logs in, or sends a code or a payment.
+   * A reading: it changes nothing on the service (a list, a record, a count), so it may be sent
+   * while the phone reports it is offline. Every other operation writes, logs in, or sends a code
+   * or a payment. A reading's last accepted answer is kept on the device for reading when the
+   * network is lost, unless it is marked `notKept`.
    */
   readonly reads?: true;
+  /**
+   * A reading whose old answer would mislead (a count, the update offer) or that keeps its own
+   * copy in the store (the banners): never kept for reading.
+   */
+  readonly notKept?: true;
 }
 
 export const operations = {
@@ -30,8 +37,8 @@ export const operations = {
   'ModuleLogin.asmx/ResetPaw': { params: ['UserGUID', 'NewPwd'] },
 
   // ModuleIndex
-  'ModuleIndex.asmx/DefaultTopList': { params: ['Kind'], fixedHost: true, reads: true },
-  'ModuleIndex.asmx/cekversion': { params: ['appid'], fixedHost: true, reads: true },
+  'ModuleIndex.asmx/DefaultTopList': { params: ['Kind'], fixedHost: true, reads: true, notKept: true },
+  'ModuleIndex.asmx/cekversion': { params: ['appid'], fixedHost: true, reads: true, notKept: true },
   'ModuleIndex.asmx/GuessLike': { params: ['Kind'], reads: true },
   'ModuleIndex.asmx/ViewSaleInfo': { params: ['SaleGUID'], reads: true },
   'ModuleIndex.asmx/GetMealInfo': { params: ['MIGuid'], reads: true },
@@ -528,7 +535,7 @@ export const operations = {
   // ModuleCenter
   'ModuleCenter.asmx/UploadAvatarUrl': { params: ['UserGUID', 'FileName', 'ImgArray'] },
   'ModuleCenter.asmx/ModiyAccInfo': { params: ['UserGUID', 'UserName', 'Mobiles'] },
-  'ModuleCenter.asmx/GetNewNoticeCounts': { params: ['Type'], reads: true },
+  'ModuleCenter.asmx/GetNewNoticeCounts': { params: ['Type'], reads: true, notKept: true },
   // The fees of units the asking account holds: the user's GUID travels last.
   'ModuleCenter.asmx/CompanyFee': { params: ['unitCodeList', 'year', 'month', 'UserGUID'], reads: true },
   'ModuleCenter.asmx/GetPerResume': { params: ['userGuid'], reads: true },
@@ -583,7 +590,7 @@ export const operations = {
     params: ['UserGuid', 'Type', 'Kind', 'CurrentPage', 'PageSize'],
     reads: true,
   },
-  'ModuleCenter.asmx/MyStoreCounts': { params: ['UserGuid', 'Type'], reads: true },
+  'ModuleCenter.asmx/MyStoreCounts': { params: ['UserGuid', 'Type'], reads: true, notKept: true },
   'ModuleCenter.asmx/ApplySerList': { params: ['UserGUID', 'CurrentPage', 'PageSize'], reads: true },
   'ModuleCenter.asmx/ServiceDealInfo': { params: ['UserGUID', 'SerID'], reads: true },
   'ModuleCenter.asmx/CommentSer': { params: ['UserGuid', 'SerGUID', 'Score', 'Desc'] },

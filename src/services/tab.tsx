@@ -23,6 +23,7 @@ import { Icon } from '../shell/Icon';
 import { loadIng, openWiewHtml } from '../shell/main';
 import { MENU, MENU_EVENT, TILES, tileExtras, tileLabels, type MenuEntry, type TileIcon } from './tabRules';
 import './services.css';
+import { KeptNotice } from '../shell/KeptNotice';
 
 const TILE_ICONS: Readonly<Record<TileIcon, string>> = {
   property: construct,
@@ -74,6 +75,7 @@ export default function ServicesTab(_props: ScreenProps) {
   return (
     <div className="ion-page hl-services">
       <div className="hl-services-scroll">
+        <KeptNotice sticky />
         <nav className="hl-services-tiles" aria-label="服务分类">
           {TILES.map((tile, i) => (
             <button

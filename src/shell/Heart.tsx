@@ -8,7 +8,7 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { confirm, toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { keys } from '../service/keys';
-import { useService } from '../service/useService';
+import { useKeptShownAt, useService } from '../service/useService';
 import { Icon } from './Icon';
 import { loadIng, openWiewHtml } from './main';
 import {
@@ -63,7 +63,9 @@ interface HeartProps {
 /** The header's heart control; put it in `<Page right>`. */
 export function Heart({ kind, content, ready }: HeartProps) {
   const { red, tap } = useHeart(kind, content);
-  return <HeartButton red={red} onTap={tap} disabled={!ready} />;
+  // content kept from an earlier exchange may no longer be what the service holds
+  const kept = useKeptShownAt() !== null;
+  return <HeartButton red={red} onTap={tap} disabled={!ready || kept} />;
 }
 
 /** The heart's look alone: plain (an outline) or red (filled); disabled while there is nothing to collect. */

@@ -1,13 +1,15 @@
 /**
  * The one page skeleton: a 50-pixel header with the back control, the heading and an optional
- * right-hand control, over the scrolling content, which a record screen may let the user pull
- * down to reload. Every screen with a header uses it.
+ * right-hand control, over the scrolling content (and, while the screen shows content kept from
+ * an earlier exchange, the line that says so), which a record screen may let the user pull down
+ * to reload. Every screen with a header uses it.
  */
 import type { ReactNode } from 'react';
 import { chevronBack } from 'ionicons/icons';
 import { define, ionContent } from '../ionic/elements';
 import { useWindow } from '../platform/windows';
 import { Icon } from './Icon';
+import { KeptNotice } from './KeptNotice';
 import { Refresher } from './Refresher';
 
 define(ionContent);
@@ -48,6 +50,7 @@ export function Page({ heading, onBack, right, children, className, plain, onRef
         <h1 className="hl-header-title">{heading}</h1>
         <div className="hl-header-side hl-header-right">{right}</div>
       </header>
+      <KeptNotice />
       {plain ? (
         <div className="hl-page-body">{children}</div>
       ) : (

@@ -20,6 +20,7 @@ import {
   useBackHandler,
   useWindow,
 } from '../platform/windows';
+import { forgetKept } from '../service/kept';
 import { keys } from '../service/keys';
 import { useService } from '../service/useService';
 import { Icon } from './Icon';
@@ -191,10 +192,14 @@ export default function TopColumn() {
     store.set(keys.IndexTypes, step.indexTypes);
   }
 
-  /** Logout: forgets the user only, tells the personal centre, and offers the login screen. */
+  /**
+   * Logout: forgets the user and what was kept of their answers, tells the personal centre, and
+   * offers the login screen.
+   */
   function inOutLogin(): void {
     if (!store.has(keys.userGUID)) return;
     store.remove(keys.userGUID);
+    forgetKept();
     tester();
     openWiewHtml('1.00', '用户登录');
   }
