@@ -83,8 +83,7 @@ export default function TopColumn() {
   /** Grows each time the header is rebuilt; a badge answer for an older header is dropped. */
   const [headerGen, setHeaderGen] = useState(0);
   const [badge, setBadge] = useState<{ gen: number; text: string } | null>(null);
-  /** How many tab screens (in their order) are created; the one shown always is. */
-  const [created, setCreated] = useState(1);
+  const [allMounted, setAllMounted] = useState(false);
   // The handlers read and write the container's state here (the active screen, the current home
   // edition), so that quick successive taps see each other's changes before React renders.
   const container = useRef({ active: '2.01' as TabScreen, home: '2.01' as HomeEdition, headerGen: 0 });
@@ -125,7 +124,7 @@ export default function TopColumn() {
   // ---- showing tab screens ----
 
   function mountAll(): void {
-    setCreated(TAB_SCREENS.length);
+    setAllMounted(true);
   }
 
   /** Hides the active tab screen and shows `screen`. */
@@ -213,24 +212,11 @@ export default function TopColumn() {
       },
     );
     void checkForUpdate({ signal: win.signal }).catch(() => undefined);
-    // the other tab screens are created once the first has arrived and painted, one at a time
-    // with a paint between (all four in one render are one long task in the first seconds)
+    // the other tab screens are created once the first has arrived and painted
     const first = screenDef(TAB_SCREENS[0]);
     const arrived = first ? first.load().then(nextPaint, nextPaint) : nextPaint();
-    void arrived.then(async () => {
-      // their code is asked for at once; each is created once its own has come (so that it renders
-      // in the same pass)
-      const loads = TAB_SCREENS.map((s) =>
-        screenDef(s)
-          ?.load()
-          .catch(() => undefined),
-      );
-      for (let n = 2; n <= TAB_SCREENS.length; n++) {
-        await loads[n - 1];
-        if (!live) return;
-        setCreated((c) => Math.max(c, n));
-        await nextPaint();
-      }
+    void arrived.then(() => {
+      if (live) setAllMounted(true);
     });
     return () => {
       live = false;
@@ -263,7 +249,7 @@ export default function TopColumn() {
   const header = headerFor(active);
   const marked = tabOf(active);
   const badgeShown = badge && badge.gen === headerGen ? badge.text : '';
-  const mounted = TAB_SCREENS.filter((s, i) => screenDef(s) && (i < created || s === active));
+  const mounted = TAB_SCREENS.filter((s) => screenDef(s) && (allMounted || s === active));
 
   return (
     <div className="ion-page hl-top">
