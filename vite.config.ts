@@ -76,8 +76,8 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(),
     startPreload(),
-    firstFrame(),
     pwa,
+    firstFrame(),
     precompress(),
   ],
   build: {

@@ -39,8 +39,8 @@ interface Look {
 
 /**
  * What a screen shows, read under `root` (the frame's shadow root, or the app's root element):
- * its texts and picture names as shown (hidden panes left out), the boxes of the header, banner, grid entries and tabs, and the
- * colours and type of each. Source text, so that it runs through the protocol as well.
+ * its texts and picture names as shown (hidden panes left out), the boxes of the header, banner, grid entries, tabs and
+ * the words over a slide's picture, and the colours and type of each. Source text, so that it runs through the protocol as well.
  */
 const LOOK = `function look(root) {
   var win = root.querySelector('.hl-win');
@@ -54,7 +54,7 @@ const LOOK = `function look(root) {
       shown.forEach(function (el, i) { fn(sel + ' ' + i, el); });
     });
   };
-  each('.hl-top-header, .hl-home-banner, .hl-home-entry, .hl-home-entry-icon, .hl-tab, .hl-slide-img, .hl-top-logo', function (what, el) {
+  each('.hl-top-header, .hl-home-banner, .hl-home-entry, .hl-home-entry-icon, .hl-tab, .hl-slide-img, .hl-top-logo, .hl-slide-words text', function (what, el) {
     var r = el.getBoundingClientRect();
     boxes.push({ what: what, x: r.x, y: r.y, width: r.width, height: r.height });
   });
@@ -64,6 +64,7 @@ const LOOK = `function look(root) {
   });
   var pictures = [];
   each('img', function (what, i) { pictures.push(i.getAttribute('src') + ' ' + i.alt); });
+  each('.hl-slide-words text', function (what, t) { pictures.push(t.textContent + ' ' + t.getAttribute('fill')); });
   return { text: (win ? win.innerText : '') + ' | ' + pictures.join(' '), boxes: boxes, colours: colours };
 }`;
 
@@ -139,6 +140,18 @@ const layoutShift = (page: Page) =>
       }),
   );
 
+/** The size of the page's largest content painted so far (0: none qualifies). */
+const largestPaint = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          resolve(Math.max(0, ...list.getEntries().map((e) => (e as unknown as { size: number }).size)));
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => resolve(0), 300);
+      }),
+  );
+
 const banners = (origin: string) => ({
   ImgUrls0: `${origin}/files/banner1.jpg`,
   ImgGuid0: 'g1',
@@ -172,6 +185,8 @@ for (const c of CASES) {
       .toContain('first-contentful-paint');
     const frame = await frameLook(page);
     expect(frame.boxes.length).toBeGreaterThan(0);
+    // the frame offers the browser a largest content (a picture filling the screen does not count)
+    expect(await largestPaint(page)).toBeGreaterThan(0);
     start.release();
     await expect(page.locator('#hl-frame')).toHaveCount(0);
     expectSameLook(frame, await appLook(page));

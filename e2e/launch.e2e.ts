@@ -1,6 +1,7 @@
 import { expect, launchedBefore, openApp, pageErrors, test } from './fixtures';
 
 const activeSlide = '.hl-guide .swiper-slide-active img';
+const activeWords = '.hl-guide .swiper-slide-active .hl-slide-words';
 const tabBar = 'nav[aria-label="主导航"]';
 
 test('a first run shows the guide, slide 4 leads on, and the next launch goes straight on', async ({
@@ -12,6 +13,8 @@ test('a first run shows the guide, slide 4 leads on, and the next launch goes st
   await openApp(page);
   await expect(page).toHaveTitle('0.00启动页-禾岚物业');
   await expect(page.locator(activeSlide)).toHaveAttribute('src', 'tmp/APP01.jpg');
+  // the words are text over the picture
+  await expect(page.locator(activeWords)).toHaveText('园区资讯一手掌握园区新闻、通知公告，随时随地查看');
   await expect(page.locator('.hl-guide .swiper-pagination-bullet')).toHaveCount(4);
   // slides not yet current show the placeholder
   await expect(page.locator('.hl-guide .swiper-slide img').nth(2)).toHaveAttribute('src', 'images/blank.png');
@@ -27,6 +30,7 @@ test('a first run shows the guide, slide 4 leads on, and the next launch goes st
     await page.clock.runFor(6100);
     await expect(page.locator(activeSlide)).toHaveAttribute('src', `tmp/APP0${n}.jpg`);
   }
+  await expect(page.locator(activeWords)).toHaveText('禾岚物业伴您左右园区生活的贴心助手立即体验');
   await page.screenshot({ path: 'screens/guide-slide4.png' });
   await page.locator(activeSlide).click();
   await expect(page.locator(tabBar)).toBeVisible();

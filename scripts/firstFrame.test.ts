@@ -33,11 +33,11 @@ describe('the page with its first frames', () => {
 
   it('asks for no script or style sheet before the frame paints: they wait in the start template', () => {
     expect(beforeTemplates).not.toMatch(/<script[^>]*src=|<link rel="(stylesheet|modulepreload)"/);
+    // the manifest too: the installable app needs it only once the app runs
+    expect(beforeTemplates).not.toContain('rel="manifest"');
     expect(out).toContain(
-      '<template id="hl-start"><script type="module" crossorigin src="./assets/index-A.js"></script><link rel="modulepreload" crossorigin href="./assets/home-C.js">',
+      '<template id="hl-start"><script type="module" crossorigin src="./assets/index-A.js"></script><link rel="modulepreload" crossorigin href="./assets/home-C.js"><link rel="manifest" href="./manifest.webmanifest">',
     );
-    // the manifest stays where the installable app needs it
-    expect(head).toContain('<link rel="manifest" href="./manifest.webmanifest">');
   });
 
   it('inlines only the rules the frames use before the paint; the whole style sheets, the first screens’ own too, wait with the app (a closing tag in them cannot end the element)', () => {

@@ -6,7 +6,8 @@
  *   rendered with React's server renderer) goes into `index.html` as an inert template;
  * - the style the frames need (the start-up style sheet and the first screens' own) is inlined,
  *   and its style sheet links are dropped;
- * - the start-up script and the first screens' module preloads wait in the `hl-start` template;
+ * - the start-up script, the first screens' module preloads and the web app manifest wait in the
+ *   `hl-start` template (the step runs after the one that links the manifest);
  * - the frame script (`src/shell/frameScript.ts`, allowed by the content policy through its hash)
  *   shows the frame the store calls for and, once it has painted, starts the app.
  *
@@ -26,7 +27,8 @@ export function withoutHoistedPreloads(markup: string): string {
   return markup.replace(/<link rel="preload" as="image"[^>]*>/g, '');
 }
 
-const START_TAG = /[ \t]*(?:<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>)\n?/g;
+const START_TAG =
+  /[ \t]*(?:<script type="module"[^>]*><\/script>|<link rel="(?:modulepreload|manifest)"[^>]*>)\n?/g;
 const STYLE_LINK = /[ \t]*<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>\n?/g;
 
 /**
@@ -111,6 +113,8 @@ export function firstFrame(): Plugin {
   return {
     name: 'hl-first-frame',
     apply: 'build',
+    // after the service worker plugin, which links the manifest
+    enforce: 'post',
     configResolved(config) {
       root = config.root;
       mode = config.mode;

@@ -9,6 +9,13 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
+import {
+  SLIDE_CTA_BOX,
+  SLIDE_PICTURES,
+  SLIDE_WORDS,
+  slideLayout,
+  type SlidePicture,
+} from '../src/shell/slideLayout';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -277,17 +284,11 @@ function person(colour: string): string {
   );
 }
 
-function button(cx: number, cy: number, w: number, h: number, label: string, size: number): string {
+/** A pill button with an arrow at its right; `size` is its label's type size. */
+function buttonShape(cx: number, cy: number, w: number, h: number, size: number): string {
   return (
     `<g filter="url(#btnShadow)"><rect x="${cx - w / 2}" y="${cy - h / 2}" width="${w}" height="${h}" ` +
     `rx="${h / 2}" fill="url(#btn)"/></g>` +
-    text(cx - size * 0.55, cy + size * 0.36, label, {
-      size,
-      fill: C.white,
-      weight: 700,
-      anchor: 'middle',
-      spacing: 6,
-    }) +
     `<path d="M${cx + w / 2 - h * 0.8} ${cy - size * 0.32} l ${size * 0.32} ${size * 0.32} l ${-size * 0.32} ` +
     `${size * 0.32}" fill="none" stroke="${C.white}" stroke-width="${size * 0.12}" stroke-linecap="round" ` +
     `stroke-linejoin="round"/>`
@@ -682,36 +683,18 @@ const SLIDE_ART: (() => string)[] = [
     `</g>`,
 ];
 
-const SLIDE_TEXT: [string, string, string][] = [
-  ['园区资讯', '一手掌握', '园区新闻、通知公告，随时随地查看'],
-  ['物业服务', '一键申请', '报修、预约、缴费，足不出户轻松办'],
-  ['园区商城', '便捷购物', '精选好物送到身边，购物省心省力'],
-  ['禾岚物业', '伴您左右', '园区生活的贴心助手'],
-];
-
 /**
- * One guide slide. The layout is composed in a 1080-unit-wide space; `safeTop` and
- * `safeBottom` (in output pixels) keep content clear of the notch and the home bar.
+ * One guide slide's picture, without its words: the guide sets them over it as text, where the
+ * shared layout (`src/shell/slideLayout.ts`) puts them.
  */
-function slide(index: number, width: number, height: number, safeTop: number, safeBottom: number): string {
-  const W = 1080;
-  const k = W / width;
-  const H = Math.round(height * k);
-  const top = safeTop * k;
-  const bottom = H - safeBottom * k - 150; // leave room for the slider's page dots
-  const [head, tail, sub] = SLIDE_TEXT[index];
-  const logoY = top + 70;
-  const blockH = 720 + 90 + 100 + 110 + 60 + 80 + 140;
-  const blockTop = logoY + 100 + Math.max(0, (bottom - (logoY + 100) - blockH) / 2);
-  const artY = blockTop;
-  const titleY = artY + 720 + 90 + 88;
-  const tailY = titleY + 110;
-  const subY = tailY + 60 + 36;
-  const ctaY = subY + 80 + 70;
-  const last = index === SLIDE_ART.length - 1;
+function slide(index: number, picture: SlidePicture): string {
+  const L = slideLayout(index, picture);
+  const W = L.width;
+  const H = L.height;
+  const top = picture.safeTop * (W / picture.width);
   return svg(
-    width,
-    height,
+    picture.width,
+    picture.height,
     W,
     H,
     `<defs>${linear('sbg', C.tint, C.bg, true)}${linear('btn', C.jade, C.dark)}` +
@@ -723,20 +706,25 @@ function slide(index: number, width: number, height: number, safeTop: number, sa
         [C.jade, 0.14],
         [C.jade, 0.22],
       ]) +
-      place(W / 2 - 140, logoY, 0.94, wideLogo(MARK_COLOUR, C.dark)) +
-      place(180, artY, 1, SLIDE_ART[index]()) +
-      text(W / 2, titleY, head, { size: 96, weight: 700, fill: C.jade, anchor: 'middle', spacing: 12 }) +
-      text(W / 2, tailY, tail, { size: 96, weight: 700, fill: C.text, anchor: 'middle', spacing: 12 }) +
-      text(W / 2, subY, sub, { size: 40, fill: '#52606d', anchor: 'middle', spacing: 2 }) +
-      (last ? button(W / 2, ctaY, 460, 128, '立即体验', 54) : ''),
+      place(W / 2 - 140, L.logoY, 0.94, wideLogo(MARK_COLOUR, C.dark)) +
+      place(L.artX, L.artY, 1, SLIDE_ART[index]()) +
+      (L.cta
+        ? buttonShape(L.cta.x, L.cta.y, SLIDE_CTA_BOX.width, SLIDE_CTA_BOX.height, SLIDE_CTA_BOX.label)
+        : ''),
   );
 }
 
 async function makeGuideSlides(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
+  const sets = [
+    ['', SLIDE_PICTURES.android],
+    ['I', SLIDE_PICTURES.other],
+  ] as const;
+  for (let i = 0; i < SLIDE_WORDS.length; i++) {
     const n = String(i + 1).padStart(2, '0');
-    await renderTo(`public/tmp/APP${n}.jpg`, 1080, 1920, JPEG, (w, h) => slide(i, w, h, 48, 0));
-    await renderTo(`public/tmp/APP${n}I.jpg`, 1170, 2532, JPEG, (w, h) => slide(i, w, h, 150, 110));
+    for (const [suffix, picture] of sets)
+      await renderTo(`public/tmp/APP${n}${suffix}.jpg`, picture.width, picture.height, JPEG, () =>
+        slide(i, picture),
+      );
   }
 }
 

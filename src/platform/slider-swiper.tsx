@@ -52,9 +52,13 @@ export default function SwiperSlider({
             {slide.onTap ? (
               <button type="button" className="hl-slide-link" aria-label={slide.alt} onClick={slide.onTap}>
                 {img}
+                {slide.overlay}
               </button>
             ) : (
-              img
+              <>
+                {img}
+                {slide.overlay}
+              </>
             )}
           </SwiperSlide>
         );

@@ -3,13 +3,15 @@
  * becomes current. Swiper and its styles are fetched after the first paint; until then the first
  * picture stands still in the same place.
  */
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
 export interface Slide {
   key: string;
   src: string;
   alt: string;
   onTap?: () => void;
+  /** Drawn over the picture, filling the slide (it lets taps through). */
+  overlay?: ReactNode;
 }
 
 export interface SliderProps {
@@ -33,6 +35,7 @@ export function ImageSlider(props: SliderProps) {
   const still = (
     <div className={`hl-slider-still${props.className ? ` ${props.className}` : ''}`}>
       {first && <img className="hl-slide-img" src={first.src} alt={first.alt} />}
+      {first?.overlay}
     </div>
   );
   return (

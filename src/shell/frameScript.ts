@@ -8,8 +8,8 @@
  *   banner area without one), in the mode for older users when that is stored;
  * - remember the first tap on a control of the frame, so the app carries it out once it is ready
  *   (`src/shell/handOver.ts`);
- * - once the frame has painted, start the app: the whole style sheet, the scripts and preloads
- *   waiting in the `hl-start` template are put into the page (before the paint the page carries
+ * - once the frame has painted, start the app: the whole style sheet, the scripts, preloads and
+ *   the web app manifest waiting in the `hl-start` template are put into the page (before the paint the page carries
  *   only the rules the frames use), and in the phone shell the splash goes away.
  *
  * The frame lives in a closed shadow root with copies of the page's inline style: it is a picture
@@ -99,13 +99,26 @@ export const FRAME_SCRIPT = `(function () {
       cap.nativePromise('SplashScreen', 'hide', {}).catch(function () {});
     }
   };
-  // two frames on: the first frame's pixels are on the screen before anything else is asked for
-  if (d.visibilityState === 'hidden') setTimeout(start, 0);
-  else
+  // nothing else is asked for before the first frame's pixels are on the screen: the start waits
+  // for the browser to report the page's first contentful paint (a frame drawn on the main thread
+  // may reach the screen a frame or more later); where paints are not reported, two frames on;
+  // and at the latest after a second
+  var later = function () {
+    setTimeout(start, 0);
+  };
+  var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+  if (d.visibilityState === 'hidden') later();
+  else if (types && types.indexOf('paint') >= 0) {
+    new PerformanceObserver(function (list, observer) {
+      if (list.getEntriesByName('first-contentful-paint').length) {
+        observer.disconnect();
+        later();
+      }
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(start, 1000);
+  } else
     requestAnimationFrame(function () {
-      requestAnimationFrame(function () {
-        setTimeout(start, 0);
-      });
+      requestAnimationFrame(later);
     });
   d.addEventListener('visibilitychange', start, { once: true });
 })();`;
