@@ -81,6 +81,23 @@ export function useKeptShownAt(): number | null {
   return useSyncExternalStore(subscribe, () => keptShownAt(signal));
 }
 
+/** Windows running work that must see a lost exchange as lost (a list's pull to refresh). */
+const freshOnly = new WeakMap<AbortSignal, number>();
+
+/**
+ * Runs `work` with the window's lost readings answered as lost, not with kept answers: a list's
+ * refresh keeps the rows it shows when page 1 does not come, instead of going back to the page 1
+ * kept earlier.
+ */
+export async function withoutKept<T>(signal: AbortSignal, work: () => Promise<T>): Promise<T> {
+  freshOnly.set(signal, (freshOnly.get(signal) ?? 0) + 1);
+  try {
+    return await work();
+  } finally {
+    freshOnly.set(signal, (freshOnly.get(signal) ?? 1) - 1);
+  }
+}
+
 /** `call` for one window (`useService` is this bound to the calling screen's window). */
 export async function callFor<P extends OperationPath>(
   signal: AbortSignal,
@@ -99,7 +116,7 @@ export async function callFor<P extends OperationPath>(
     mark(signal, name, null);
     return res;
   }
-  const kept = shownOf(signal).notices > 0 ? keptAnswer(name) : null;
+  const kept = shownOf(signal).notices > 0 && !freshOnly.get(signal) ? keptAnswer(name) : null;
   if (!kept) return res;
   mark(signal, name, kept.at);
   return { ok: true, envelope: kept.envelope as Answer<P>, kept: { at: kept.at } };

@@ -21,6 +21,8 @@ import {
   type PagingRule,
 } from '../service/paging';
 import { Refresher } from './Refresher';
+import { useWindow } from '../platform/windows';
+import { withoutKept } from '../service/useService';
 import { Retry } from './Retry';
 
 define(ionInfiniteScroll, ionInfiniteScrollContent);
@@ -62,6 +64,7 @@ export interface PagingView<T> {
 
 export function usePaging<T>(size: number, fetchPage: FetchPage, rule: PagingRule = {}): PagingView<T> {
   const { fullFromSize } = rule;
+  const { signal } = useWindow();
   const paging = useRef<Paging>(startPaging(size, 0, { fullFromSize }));
   const fetchRef = useRef(fetchPage);
   useEffect(() => {
@@ -146,8 +149,10 @@ export function usePaging<T>(size: number, fetchPage: FetchPage, rule: PagingRul
     if (awaited.current) return 'busy' as const;
     const before = paging.current;
     paging.current = resetPaging(before, { search: searching.current });
-    return (await fetchNext(before)) ? ('done' as const) : ('failed' as const);
-  }, [fetchNext]);
+    // a lost page 1 leaves the rows as they are, rather than the page 1 kept from earlier
+    const done = await withoutKept(signal, () => fetchNext(before));
+    return done ? ('done' as const) : ('failed' as const);
+  }, [fetchNext, signal]);
 
   useEffect(() => {
     void loadMore();
