@@ -4,7 +4,7 @@
  * only when one of them changed. The name and phone being edited are kept as a draft of the
  * account until they are saved (the code never is).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
@@ -15,7 +15,7 @@ import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
 import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
-import { useOneAtATime } from '../shell/oneAtATime';
+import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { forgetPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
 import { CODE_SENT, useCountdown } from '../shell/codeButton';
 import {
@@ -52,7 +52,7 @@ export default function EditInfo(_props: ScreenProps) {
   const [received, setReceived] = useState<string | null>(null);
   const countdown = useCountdown();
   const avatar = useAvatarPicker(store.text(keys.urls) || NULL_PIC);
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   // Only a picture picked on this screen is uploaded.
   useEffect(() => forgetPicture(), []);
@@ -78,45 +78,40 @@ export default function EditInfo(_props: ScreenProps) {
   const changed = () => sendEvent(INFO_WINDOW, RELOAD_EVENT);
 
   async function save() {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const userGUID = store.text(keys.userGUID);
-      if (avatar.picked) {
-        await avatar.settled();
-        if (!(await uploadImage(call, userGUID, win.signal))) return;
-        avatar.setPicked(false);
-        changed();
-      }
-      const form = { name, phone, code };
-      const step = saveStep(form, loaded, received);
-      if (step.kind === 'refuse') {
-        toast(step.message);
-        return;
-      }
-      if (step.kind === 'unchanged') {
-        draft.discard();
-        win.back();
-        return;
-      }
-      draft.sending();
-      const res = await call('ModuleCenter.asmx/ModiyAccInfo', saveParams(userGUID, form), { waited: true });
-      if (!res.ok) {
-        draft.answered();
-        return;
-      }
-      const { IsSuccessed, Message } = res.envelope;
-      if (Message) toast(Message);
-      if (!IsSuccessed) {
-        draft.answered();
-        return;
-      }
-      draft.discard();
+    const userGUID = store.text(keys.userGUID);
+    if (avatar.picked) {
+      await avatar.settled();
+      if (!(await uploadImage(call, userGUID, win.signal))) return;
+      avatar.setPicked(false);
       changed();
-      win.back();
-    } finally {
-      busy.current = false;
     }
+    const form = { name, phone, code };
+    const step = saveStep(form, loaded, received);
+    if (step.kind === 'refuse') {
+      toast(step.message);
+      return;
+    }
+    if (step.kind === 'unchanged') {
+      draft.discard();
+      win.back();
+      return LEAVING;
+    }
+    draft.sending();
+    const res = await call('ModuleCenter.asmx/ModiyAccInfo', saveParams(userGUID, form), { waited: true });
+    if (!res.ok) {
+      draft.answered();
+      return;
+    }
+    const { IsSuccessed, Message } = res.envelope;
+    if (Message) toast(Message);
+    if (!IsSuccessed) {
+      draft.answered();
+      return;
+    }
+    draft.discard();
+    changed();
+    win.back();
+    return LEAVING;
   }
 
   return (
@@ -138,7 +133,7 @@ export default function EditInfo(_props: ScreenProps) {
         <form
           onSubmit={(e) => {
             e.preventDefault();
-            void save();
+            void oneAtATime(save);
           }}
         >
           <div className="hl-account-fields">

@@ -9,7 +9,7 @@ import { useWindow, type ScreenProps } from '../platform/windows';
 import { useService } from '../service/useService';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
-import { useOneAtATime } from '../shell/oneAtATime';
+import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { savePendingPassword } from './dynamicPassword';
 import { recoverProblem, recoverTexts as texts } from './passwordRules';
 import './account.css';
@@ -44,6 +44,7 @@ export default function Recover(_props: ScreenProps) {
     await savePendingPassword(text(data?.PhoneNum), text(data?.DynamicCode), text(data?.UserGUID));
     toast(texts.sent);
     win.back();
+    return LEAVING;
   }
 
   return (

@@ -3,7 +3,7 @@
  * password, a nickname, the user agreement and an optional avatar, uploaded once the account
  * exists. Afterwards the screen goes back to the login screen.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { checkmarkCircle, heart, key, lockClosed, phonePortrait } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { useWindow, type ScreenProps } from '../platform/windows';
@@ -13,7 +13,7 @@ import { FieldRow, firstError } from '../shell/form';
 import { Icon } from '../shell/Icon';
 import { useClearButtons, usePasswordEye, validatemobile } from '../shell/main';
 import { Page } from '../shell/Page';
-import { useOneAtATime } from '../shell/oneAtATime';
+import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { forgetPicture, hasPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
 import { CODE_SENT, useCountdown } from '../shell/codeButton';
 import {
@@ -39,7 +39,7 @@ export default function Register(_props: ScreenProps) {
   const countdown = useCountdown();
   const avatar = useAvatarPicker(NULL_PIC);
   const eye = usePasswordEye();
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   // Only a picture picked on this screen is uploaded with the new account.
   useEffect(() => forgetPicture(), []);
@@ -76,34 +76,26 @@ export default function Register(_props: ScreenProps) {
   function registered() {
     toast(texts.registered);
     win.back();
+    return LEAVING;
   }
 
   async function register() {
-    if (busy.current) return;
     const form = { account, code, password, nickname, agreed };
     const problem = firstError(registerRules(form, sent));
     if (problem) {
       toast(problem);
       return;
     }
-    busy.current = true;
-    try {
-      const res = await call('ModuleLogin.asmx/RegPerAccount', registerParams(form), { waited: true });
-      if (!res.ok) return;
-      const { IsSuccessed, Message, data } = res.envelope;
-      if (!IsSuccessed) {
-        if (Message) toast(Message);
-        return;
-      }
-      if (!hasPicture()) {
-        registered();
-        return;
-      }
-      await avatar.settled();
-      if (await uploadImage(call, data?.UserGUID ?? '', win.signal)) registered();
-    } finally {
-      busy.current = false;
+    const res = await call('ModuleLogin.asmx/RegPerAccount', registerParams(form), { waited: true });
+    if (!res.ok) return;
+    const { IsSuccessed, Message, data } = res.envelope;
+    if (!IsSuccessed) {
+      if (Message) toast(Message);
+      return;
     }
+    if (!hasPicture()) return registered();
+    await avatar.settled();
+    if (await uploadImage(call, data?.UserGUID ?? '', win.signal)) return registered();
   }
 
   return (
@@ -115,7 +107,7 @@ export default function Register(_props: ScreenProps) {
         <form
           onSubmit={(e) => {
             e.preventDefault();
-            void register();
+            void oneAtATime(register);
           }}
         >
           <div className="hl-account-fields">

@@ -10,7 +10,7 @@ import { keys } from '../service/keys';
 import { useService } from '../service/useService';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
-import { useOneAtATime } from '../shell/oneAtATime';
+import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { resetProblem, resetTexts as texts } from './passwordRules';
 import './account.css';
 
@@ -38,12 +38,13 @@ export default function ResetPassword(_props: ScreenProps) {
       { callback: 'jsonpCallback' },
     );
     if (!res.ok) return;
-    if (res.envelope.IsSuccessed) {
-      toast(texts.done);
-      win.back();
-    } else {
+    if (!res.envelope.IsSuccessed) {
       toast(texts.failed);
+      return;
     }
+    toast(texts.done);
+    win.back();
+    return LEAVING;
   }
 
   return (

@@ -30,7 +30,7 @@ import {
   TYPE_EVENT,
   typeIdOf,
 } from './boardRules';
-import { useSlide } from './slide';
+import { useSlide } from '../shell/slide';
 import './jobs.css';
 
 /** The rows of a page's answer; a failed exchange shows its status word. */

@@ -80,18 +80,6 @@ export function typeIdOf(payload: unknown): string | null {
   return typeof typeId === 'string' ? typeId : null;
 }
 
-/** How far a finger must slide sideways before the menu opens or closes. */
-export const SWIPE_MIN = 60;
-
-/**
- * The direction of a sideways slide of `dx` by `dy` pixels: "right" or "left" when it was long
- * enough and clearly more sideways than up or down, else null (a scroll, a tap).
- */
-export function swipeOf(dx: number, dy: number): 'right' | 'left' | null {
-  if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return null;
-  return dx > 0 ? 'right' : 'left';
-}
-
 export const boardTexts = {
   heading: '招聘信息',
   hint: '向右滑显示分类',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateTimeText, swipeOf } from './boardRules';
+import { dateTimeText } from './boardRules';
 import { isOwnResume, refreshTimeText } from './resumeRules';
 
 describe('the refresh time', () => {
@@ -24,16 +24,5 @@ describe('whose résumé', () => {
     ['nobody logged in', '', '', false],
   ])('%s', (_, guid, user, own) => {
     expect(isOwnResume(guid, user)).toBe(own);
-  });
-});
-
-describe('sliding over the board or its menu', () => {
-  it.each([
-    ['a long slide right', 120, 10, 'right'],
-    ['a long slide left', -90, 20, 'left'],
-    ['a short slide', 40, 0, null],
-    ['a scroll', 70, 60, null],
-  ])('%s', (_, dx, dy, direction) => {
-    expect(swipeOf(dx, dy)).toBe(direction);
   });
 });

@@ -14,7 +14,7 @@ import { Retry } from '../shell/Retry';
 import { Icon } from '../shell/Icon';
 import { ALL_TYPES, boardTexts, CLOSE_EVENT, TYPE_EVENT } from './boardRules';
 import type { JobTypeTree } from './jobTypes';
-import { useSlide } from './slide';
+import { useSlide } from '../shell/slide';
 import './jobs.css';
 
 /** The prefix of a type's name by its level: none, "." and "..". */

@@ -13,6 +13,7 @@ import { keys } from '../service/keys';
 import { useKeptShownAt, useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { loadIng, openWiewHtml } from '../shell/main';
+import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
 import {
@@ -48,7 +49,7 @@ export default function Cart(_props: ScreenProps) {
   const [drafts, setDraftsState] = useState<Readonly<Record<string, string>>>({});
   const draftsRef = useRef<Readonly<Record<string, string>>>({});
   /** A checkout or a deletion is under way: further taps are ignored until it ends. */
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
   const generation = useRef(0);
 
   const setLines = useCallback((next: CartLine[]) => {
@@ -109,39 +110,33 @@ export default function Cart(_props: ScreenProps) {
   };
 
   async function checkout() {
-    if (busy.current) return;
-    busy.current = true;
     commitAll();
     const user = store.text(keys.userGUID);
     // one request after the other; their answers are not read
     for (const line of linesRef.current)
       await call('ModuleGoods.asmx/UpdateCar', updateParams(user, line), { waited: true });
     win.loadInPlace('4.21');
+    return LEAVING;
   }
 
   async function remove() {
-    if (busy.current || !loadIng()) return;
+    if (!loadIng()) return;
     commitAll();
     const marked = linesRef.current.filter((l) => l.marked);
     if (!marked.length) return;
-    busy.current = true;
-    try {
-      const user = store.text(keys.userGUID);
-      let answered = false;
-      let message = '';
-      for (const line of marked) {
-        const res = await call('ModuleGoods.asmx/DeleteCar', deleteParams(user, line), { waited: true });
-        if (res.ok) {
-          answered = true;
-          message = res.envelope.Message ?? '';
-        }
+    const user = store.text(keys.userGUID);
+    let answered = false;
+    let message = '';
+    for (const line of marked) {
+      const res = await call('ModuleGoods.asmx/DeleteCar', deleteParams(user, line), { waited: true });
+      if (res.ok) {
+        answered = true;
+        message = res.envelope.Message ?? '';
       }
-      if (!answered) return;
-      if (message) toast(message);
-      await load();
-    } finally {
-      busy.current = false;
     }
+    if (!answered) return;
+    if (message) toast(message);
+    await load();
   }
 
   const { count, total } = totalsOf(lines);
@@ -158,7 +153,7 @@ export default function Cart(_props: ScreenProps) {
           className="hl-header-link"
           aria-label={texts.delete}
           disabled={kept}
-          onClick={() => void remove()}
+          onClick={() => void oneAtATime(remove)}
         >
           <Icon src={trashOutline} />
         </button>
@@ -268,7 +263,12 @@ export default function Cart(_props: ScreenProps) {
                 <button type="button" className="hl-button hl-button-plain" onClick={win.close}>
                   {texts.continueShopping}
                 </button>
-                <button type="button" className="hl-button" disabled={kept} onClick={() => void checkout()}>
+                <button
+                  type="button"
+                  className="hl-button"
+                  disabled={kept}
+                  onClick={() => void oneAtATime(checkout)}
+                >
                   {texts.checkout}
                 </button>
               </>

@@ -24,6 +24,7 @@ import { useKeptShownAt, useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { downloadImgs, loadIng } from '../shell/main';
 import { Markup } from '../shell/Markup';
+import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
 import {
@@ -103,7 +104,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
   const [quantity, setQuantity] = useState('1');
   const [tab, setTab] = useState(0);
   const attributeRequest = useRef(0);
-  const adding = useRef(false);
+  const oneAtATime = useOneAtATime();
   const started = useRef(false);
 
   async function loadAttributes(kind: GoodsKindRecord | undefined): Promise<void> {
@@ -191,7 +192,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
     );
   }
 
-  async function addToCart(): Promise<void> {
+  async function addToCart() {
     if (!loadIng()) return;
     const kindList = kinds.phase === 'shown' ? kinds.value : [];
     const kindGUID = kindList[selected]?.TypeGUID ?? '';
@@ -204,24 +205,18 @@ export default function GoodsDetail({ extras }: ScreenProps) {
       toast(refusal);
       return;
     }
-    // a second tap while the first is under way adds nothing more
-    if (adding.current) return;
-    adding.current = true;
-    try {
-      const res = await call(
-        'ModuleGoods.asmx/AddCar',
-        addCarParams(store.text(keys.userGUID), goodsGUID, kindGUID, quantity, attrs),
-      );
-      if (!res.ok) return;
-      if (res.envelope.IsSuccessed === true) {
-        if (res.envelope.Message) toast(res.envelope.Message);
-        win.loadInPlace(CART_SCREEN);
-      } else {
-        toast(detailTexts.addRefused);
-      }
-    } finally {
-      adding.current = false;
+    const res = await call(
+      'ModuleGoods.asmx/AddCar',
+      addCarParams(store.text(keys.userGUID), goodsGUID, kindGUID, quantity, attrs),
+    );
+    if (!res.ok) return;
+    if (res.envelope.IsSuccessed !== true) {
+      toast(detailTexts.addRefused);
+      return;
     }
+    if (res.envelope.Message) toast(res.envelope.Message);
+    win.loadInPlace(CART_SCREEN);
+    return LEAVING;
   }
 
   const slides = useMemo(
@@ -285,7 +280,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
         type="button"
         className="hl-button hl-mall-add"
         disabled={kept}
-        onClick={() => void addToCart()}
+        onClick={() => void oneAtATime(addToCart)}
       >
         {detailTexts.add}
       </button>

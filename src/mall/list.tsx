@@ -7,7 +7,7 @@
  * starts the list again from page 1 under that filter, keeping the sort order; "menu:swipeleft"
  * (back on the menu, a tap on the mask, a swipe to the left on the menu) closes the menu.
  */
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { arrowDown, arrowUp, cart, listOutline } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
@@ -19,6 +19,7 @@ import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
 import { PagedList, usePaging } from '../shell/PagedList';
+import { useSlide } from '../shell/slide';
 import { GoodsRow } from './listRow';
 import {
   CART_SCREEN,
@@ -33,7 +34,6 @@ import {
   listTexts,
   MENU_SCREEN,
   MENU_WINDOW,
-  swipeOf,
   tapSort,
   typeIdOf,
   type OrderCode,
@@ -96,9 +96,7 @@ export default function GoodsList({ extras }: ScreenProps) {
   }));
   const [loading, setLoading] = useState(false);
   const [badge, setBadge] = useState('');
-  const swipe = useRef<{ x: number; y: number; id: number } | null>(null);
-  const swiped = useRef(false);
-  const body = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement | null>(null);
 
   /** A list that starts again from page 1 shows it from its top. */
   function restartAtTop(): void {
@@ -140,20 +138,18 @@ export default function GoodsList({ extras }: ScreenProps) {
   });
   useWindowEvent('menu:swipeleft', () => closeWin(MENU_WINDOW));
 
-  function onPointerDown(e: PointerEvent) {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    swiped.current = false;
-    swipe.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
-  }
-  function onPointerUp(e: PointerEvent) {
-    const s = swipe.current;
-    swipe.current = null;
-    if (!s || s.id !== e.pointerId) return;
-    if (swipeOf(e.clientX - s.x, e.clientY - s.y) === 'right') {
-      swiped.current = true;
-      openCategories();
-    }
-  }
+  // a slide to the right opens the categories; the end of a slide is not a tap on what it ended over
+  const slide = useSlide((direction) => {
+    if (direction === 'right') openCategories();
+  });
+  const slideRef = slide.ref;
+  const bodyRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      body.current = el;
+      return slideRef(el);
+    },
+    [slideRef],
+  );
 
   const cartButton = (
     <button
@@ -173,21 +169,7 @@ export default function GoodsList({ extras }: ScreenProps) {
 
   return (
     <Page heading={listTexts.heading} right={cartButton} className="hl-mall hl-mall-list">
-      <div
-        ref={body}
-        className="hl-mall-swipe"
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (swipe.current = null)}
-        onClickCapture={(e) => {
-          // the end of a swipe is not a tap on what it ended over
-          if (swiped.current) {
-            swiped.current = false;
-            e.stopPropagation();
-            e.preventDefault();
-          }
-        }}
-      >
+      <div ref={bodyRef} className="hl-mall-swipe" onClickCapture={slide.onClickCapture}>
         <div className="hl-mall-sortbar" role="toolbar" aria-label="排序">
           <button type="button" className="hl-mall-sort" onClick={openCategories}>
             <Icon src={listOutline} />

@@ -4,7 +4,6 @@ import {
   filterFrom,
   initialSort,
   listBadge,
-  swipeOf,
   tapSort,
   typeIdOf,
   type Sort,
@@ -83,14 +82,5 @@ describe('the filter, the badges and the menu report', () => {
     ['118', ''],
   ])('menu payload %j reports %j', (payload, id) => {
     expect(typeIdOf(payload)).toBe(id);
-  });
-
-  it.each([
-    [80, 10, 'right'],
-    [-80, 10, 'left'],
-    [40, 0, null],
-    [80, 60, null],
-  ])('a travel of %i, %i is a swipe %s', (dx, dy, swipe) => {
-    expect(swipeOf(dx, dy)).toBe(swipe);
   });
 });

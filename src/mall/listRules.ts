@@ -116,12 +116,3 @@ export function typeIdOf(payload: unknown): string {
   const id = (payload as { typeId?: unknown }).typeId;
   return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
 }
-
-/** Least sideways travel of a swipe, in pixels. */
-export const SWIPE_MIN_PX = 60;
-
-/** A finger's travel read as a swipe: mostly sideways and far enough. */
-export function swipeOf(dx: number, dy: number): 'right' | 'left' | null {
-  if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return null;
-  return dx > 0 ? 'right' : 'left';
-}

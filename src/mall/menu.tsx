@@ -4,13 +4,13 @@
  * entry's name also reports the category to the list that opened the menu. The menu never closes
  * itself: back (and a swipe to the left) tells the list, which closes it.
  */
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { sendEvent, useBackHandler, useWindow, type ScreenProps } from '../platform/windows';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { Retry } from '../shell/Retry';
-import { swipeOf } from './listRules';
+import { useSlide } from '../shell/slide';
 import { menuEntries, menuTexts, toggled, type MenuEntry } from './menuRules';
 import './mall.css';
 
@@ -68,7 +68,6 @@ export default function CategoryMenu(_props: ScreenProps) {
   const [entries, setEntries] = useState<MenuEntry[] | 'failed' | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
-  const start = useRef<{ x: number; y: number; id: number } | null>(null);
 
   useEffect(() => {
     void call('ModuleGoods.asmx/GetAllProductCategory', {}).then((res) => {
@@ -82,24 +81,15 @@ export default function CategoryMenu(_props: ScreenProps) {
   };
   useBackHandler(() => tell('menu:swipeleft'));
 
+  // a slide to the left closes the menu
+  const slide = useSlide((direction) => {
+    if (direction === 'left') tell('menu:swipeleft');
+  });
   const onToggle = (key: string) => setShown((s) => toggled(s, key));
   const onReport = (code: string) => tell('AppJobTypeSecond', { typeId: code });
 
   return (
-    <div
-      className="ion-page hl-mall-menu"
-      onPointerDown={(e: PointerEvent) => {
-        start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
-      }}
-      onPointerUp={(e: PointerEvent) => {
-        const s = start.current;
-        start.current = null;
-        if (s && s.id === e.pointerId && swipeOf(e.clientX - s.x, e.clientY - s.y) === 'left') {
-          tell('menu:swipeleft');
-        }
-      }}
-      onPointerCancel={() => (start.current = null)}
-    >
+    <div className="ion-page hl-mall-menu" {...slide}>
       <h2 className="hl-mall-menu-heading">{menuTexts.heading}</h2>
       <div className="hl-mall-menu-scroll">
         {entries === null ? null : entries === 'failed' ? (

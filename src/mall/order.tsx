@@ -6,7 +6,7 @@
  * to the user's orders. Back shows the cart again. What is typed and chosen is kept as the
  * account's order draft until an order is placed; a summary that failed to load offers "重试".
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { callOutline, locationOutline, personOutline } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
@@ -16,6 +16,7 @@ import type { CartRowRecord } from '../service/operations';
 import { useKeptShownAt, useService } from '../service/useService';
 import { readDraft } from '../shell/draft';
 import { FieldRow } from '../shell/form';
+import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
 import { DraftNotice } from '../shell/DraftNotice';
@@ -94,7 +95,7 @@ export default function Order(_props: ScreenProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [rows, setRows] = useState<readonly CartRowRecord[] | null>(null);
   /** A submission is under way: a second tap must not send a second order. */
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
   const [busy, setBusy] = useState(false);
 
   const set = <K extends keyof OrderForm>(field: K) => {
@@ -127,13 +128,12 @@ export default function Order(_props: ScreenProps) {
 
   async function submit() {
     // the button acts once the cart's rows have arrived, and once at a time
-    if (sending.current || phase !== 'shown') return;
+    if (phase !== 'shown') return;
     const problem = submitProblem(form);
     if (problem) {
       toast(problem);
       return;
     }
-    sending.current = true;
     setBusy(true);
     const sent = form;
     draft.sending();
@@ -148,17 +148,16 @@ export default function Order(_props: ScreenProps) {
       store.set(keys.paymentType, step.paymentType);
       store.set(keys.orderNo, step.orderNo);
       win.loadInPlace('5.500');
-      return;
+      return LEAVING;
     }
     if (step?.kind === 'placed') {
       if (step.message) toast(step.message);
       win.loadInPlace('5.50');
-      return;
+      return LEAVING;
     }
     // refused or failed: the form and its draft stay as they are for another try
     draft.answered();
     if (step?.kind === 'refused' && step.message) toast(step.message);
-    sending.current = false;
     setBusy(false);
   }
 
@@ -180,7 +179,7 @@ export default function Order(_props: ScreenProps) {
             className="hl-order-form"
             onSubmit={(e) => {
               e.preventDefault();
-              void submit();
+              void oneAtATime(submit);
             }}
           >
             <Section>
@@ -304,7 +303,7 @@ export default function Order(_props: ScreenProps) {
               className={`hl-button${busy ? ' hl-order-busy' : ''}`}
               aria-busy={busy}
               disabled={kept}
-              onClick={() => void submit()}
+              onClick={() => void oneAtATime(submit)}
             >
               {texts.submit}
             </button>

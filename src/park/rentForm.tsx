@@ -3,7 +3,7 @@
  * fields in the same order; "重置" in the header empties them. What is typed is kept as a draft
  * (per notice for 5.72) until the notice is sent or the form is reset.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { callOutline, personOutline } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
@@ -12,6 +12,7 @@ import { draftKey, keys } from '../service/keys';
 import { useService } from '../service/useService';
 import { readDraft } from '../shell/draft';
 import { FieldRow } from '../shell/form';
+import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
@@ -52,7 +53,7 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
   const [form, setForm] = useState<Fields>(restored ?? initial);
   const [touched, setTouched] = useState(restored !== null);
   const draft = useDraft(draftAt, form, { active: touched, restored: restored !== null });
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
   const set = (field: keyof Fields) => (value: string) => {
     setTouched(true);
     setForm((f) => ({ ...f, [field]: value }));
@@ -64,36 +65,30 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
   };
 
   async function submit() {
-    // one request at a time: a second tap while the first is on its way sends nothing
-    if (busy.current) return;
     const problem = rentProblem(form);
     if (problem) {
       toast(problem);
       return;
     }
-    busy.current = true;
     draft.sending();
-    try {
-      const res = await call(
-        'ModuleHouse.asmx/ManageNeedInfo',
-        manageParams(store.text(keys.userGUID), form, needGUID),
-        { waited: true },
-      );
-      if (!res.ok) {
-        draft.answered();
-        return;
-      }
-      const { IsSuccessed, Message } = res.envelope;
-      if (Message) toast(Message);
-      if (IsSuccessed !== true) {
-        draft.answered();
-        return;
-      }
-      draft.discard();
-      onDone();
-    } finally {
-      busy.current = false;
+    const res = await call(
+      'ModuleHouse.asmx/ManageNeedInfo',
+      manageParams(store.text(keys.userGUID), form, needGUID),
+      { waited: true },
+    );
+    if (!res.ok) {
+      draft.answered();
+      return;
     }
+    const { IsSuccessed, Message } = res.envelope;
+    if (Message) toast(Message);
+    if (IsSuccessed !== true) {
+      draft.answered();
+      return;
+    }
+    draft.discard();
+    onDone();
+    return LEAVING;
   }
 
   return (
@@ -119,7 +114,8 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
         className="hl-rent-form"
         onSubmit={(e) => {
           e.preventDefault();
-          void submit();
+          // one request at a time: a second tap while the first is on its way sends nothing
+          void oneAtATime(submit);
         }}
       >
         <div className="hl-pinfo-card hl-rent-fields">

@@ -3,7 +3,7 @@
  * it to the left uncovers "删除". "+" opens the form, which tells this screen to reload when it
  * has posted. Back closes the window at once, whatever it showed before.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { add } from 'ionicons/icons';
 import {
   define,
@@ -14,16 +14,16 @@ import {
   ionLabel,
   ionList,
 } from '../ionic/elements';
-import { confirm, toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { useBackHandler, useWindow, useWindowEvent, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import type { RentWantedRecord } from '../service/operations';
 import { useService } from '../service/useService';
+import { confirmDeletion, useDeletedRows } from '../shell/deletableRows';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
-import { PagedList, usePaging, type PagingView } from '../shell/PagedList';
+import { PagedList, usePaging } from '../shell/PagedList';
 import {
   dateTimeText,
   FROM_LIST_GUID,
@@ -74,7 +74,6 @@ export default function RentList(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
   const content = useRef<HTMLDivElement>(null);
-  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
 
   const fetchPage = useCallback(
     async (page: number) => {
@@ -88,14 +87,11 @@ export default function RentList(_props: ScreenProps) {
   );
   const paging = usePaging<RentWantedRecord>(RENT_PAGE_SIZE, fetchPage);
   // Rows deleted here leave the list at once; a reload starts again from the service's list.
-  const view: PagingView<RentWantedRecord> = {
-    ...paging,
-    items: removed.size ? paging.items.filter((r) => !removed.has(r.NeedGUID ?? '')) : paging.items,
-  };
+  const rows = useDeletedRows(paging, (r) => r.NeedGUID ?? '');
 
   // The form has posted: start again from page 1, at the top.
   useWindowEvent(REFRESH_EVENT, () => {
-    setRemoved(new Set());
+    rows.forget();
     paging.reset({ clear: true });
     void content.current?.closest('ion-content')?.scrollToTop();
   });
@@ -111,21 +107,18 @@ export default function RentList(_props: ScreenProps) {
   }
 
   async function deleteRow(row: RentWantedRecord, sliding: HTMLIonItemSlidingElement | null) {
-    const picked = await confirm({
+    const question = {
       title: texts.deleteTitle,
       message: texts.deleteQuestion,
       buttons: texts.deleteButtons,
-    });
-    void sliding?.close();
-    if (picked !== 0) return;
-    const res = await call('ModuleHouse.asmx/DelNeedInfo', {
-      NeedGUID: row.NeedGUID ?? '',
-      UserGUID: store.text(keys.userGUID),
-    });
-    if (!res.ok) return;
-    const { IsSuccessed, Message } = res.envelope;
-    if (Message) toast(Message);
-    if (IsSuccessed === true) setRemoved((s) => new Set(s).add(row.NeedGUID ?? ''));
+    };
+    const deleted = await confirmDeletion(sliding, question, () =>
+      call('ModuleHouse.asmx/DelNeedInfo', {
+        NeedGUID: row.NeedGUID ?? '',
+        UserGUID: store.text(keys.userGUID),
+      }),
+    );
+    if (deleted) rows.deleted(row);
   }
 
   return (
@@ -142,7 +135,7 @@ export default function RentList(_props: ScreenProps) {
       <div ref={content}>
         <ion-list lines="full" className="hl-rent-list">
           <PagedList
-            view={view}
+            view={rows.view}
             empty={<p className="hl-pinfo-empty">{texts.empty}</p>}
             renderRow={(row, i) => (
               <NoticeRow

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  applicationName,
-  commentStep,
-  FIRST_SCORE,
-  isLit,
-  progressWindow,
-  STARS,
-  stepsOf,
-  timeText,
-} from './applicationsRules';
+import { applicationName, progressWindow, stepsOf, timeText } from './applicationsRules';
 
 describe('rows', () => {
   it.each([
@@ -42,18 +33,5 @@ describe('progress', () => {
     expect(stepsOf(null)).toBeNull();
     expect(stepsOf(undefined)).toBeNull();
     expect(stepsOf([])).toEqual([]);
-  });
-});
-
-describe('comment', () => {
-  it('starts at one lit star; the n-th star lights stars 1 to n', () => {
-    expect(STARS.filter((n) => isLit(n, FIRST_SCORE))).toEqual([1]);
-    expect(STARS.filter((n) => isLit(n, 3))).toEqual([1, 2, 3]);
-    expect(STARS.filter((n) => isLit(n, 5))).toEqual([1, 2, 3, 4, 5]);
-  });
-
-  it('refuses an empty text only; spaces are a text', () => {
-    expect(commentStep('')).toEqual({ kind: 'refuse', message: '请输入评价内容！' });
-    expect(commentStep(' ')).toEqual({ kind: 'send' });
   });
 });

@@ -1,9 +1,8 @@
 /**
  * Rules of my service applications and my complaints (5.30, 5.301, 5.32, 5.60, 5.61): the list
- * requests, the texts of a row, where the progress opens, and the comment's stars and checks.
+ * requests, the texts of a row, where the progress opens, and what the comment sends.
  */
 import type { ApplicationRecord, HandlingStepRecord, Params } from '../service/operations';
-import { firstError } from '../shell/form';
 
 export const PAGE_SIZE = 10;
 
@@ -21,11 +20,6 @@ export const texts = {
   noSteps: '暂无处理进度',
   loading: '正在加载...',
   stepsFailed: '处理进度加载失败，请稍后再试',
-  satisfaction: '满意度：',
-  commentText: '评论内容：',
-  commentPlaceholder: '请输入评价内容',
-  submit: '提交',
-  commentEmpty: '请输入评价内容！',
   commented: '评价服务成功！',
 } as const;
 
@@ -65,20 +59,6 @@ export function stepsOf(data: unknown): HandlingStepRecord[] | null {
 }
 
 // ---- comment ----
-
-export const STARS = [1, 2, 3, 4, 5] as const;
-/** The score before any star is tapped. */
-export const FIRST_SCORE = 1;
-
-/** Stars 1 to the score are lit. */
-export const isLit = (star: number, score: number): boolean => star <= score;
-
-export type CommentStep = { kind: 'refuse'; message: string } | { kind: 'send' };
-
-export function commentStep(text: string): CommentStep {
-  const message = firstError([[text !== '', texts.commentEmpty]]);
-  return message === null ? { kind: 'send' } : { kind: 'refuse', message };
-}
 
 export const commentParams = (
   userGUID: string | null,

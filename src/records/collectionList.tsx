@@ -13,15 +13,15 @@ import {
   ionLabel,
   ionList,
 } from '../ionic/elements';
-import { confirm, toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import type { CollectionItemRecord } from '../service/operations';
 import { useService } from '../service/useService';
+import { confirmDeletion, useDeletedRows } from '../shell/deletableRows';
 import { downloadImgs, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
-import { PagedList, usePaging, type PagingView } from '../shell/PagedList';
+import { PagedList, usePaging } from '../shell/PagedList';
 import {
   listParams,
   listScreens,
@@ -73,7 +73,6 @@ function CollectionList({ number }: { number: ListScreenNumber }) {
   const screen: ListScreen = listScreens[number];
   const win = useWindow();
   const call = useService();
-  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
 
   const fetchPage = useCallback(
     async (page: number) => {
@@ -87,32 +86,26 @@ function CollectionList({ number }: { number: ListScreenNumber }) {
   );
   const paging = usePaging<CollectionItemRecord>(PAGE_SIZE, fetchPage);
   // Rows deleted here leave the list at once; the next reload starts from the service's list.
-  const view: PagingView<CollectionItemRecord> = {
-    ...paging,
-    items: removed.size ? paging.items.filter((r) => !removed.has(r.CIGuid ?? '')) : paging.items,
-  };
+  const rows = useDeletedRows(paging, (r) => r.CIGuid ?? '');
 
   async function deleteRow(row: CollectionItemRecord, sliding: HTMLIonItemSlidingElement | null) {
-    const picked = await confirm({
+    const question = {
       title: texts.deleteTitle,
       message: texts.deleteQuestion,
       buttons: texts.deleteButtons,
-    });
-    void sliding?.close();
-    if (picked !== 0) return;
-    const res = await call('ModuleCenter.asmx/DelCollection', {
-      UserGuid: store.text(keys.userGUID),
-      CIGuid: row.CIGuid ?? '',
-    });
-    if (!res.ok) return;
-    const { IsSuccessed, Message } = res.envelope;
-    if (Message) toast(Message);
-    if (IsSuccessed !== true) return;
+    };
+    const deleted = await confirmDeletion(sliding, question, () =>
+      call('ModuleCenter.asmx/DelCollection', {
+        UserGuid: store.text(keys.userGUID),
+        CIGuid: row.CIGuid ?? '',
+      }),
+    );
+    if (!deleted) return;
     if (screen.reloadAfterDelete) {
-      setRemoved(new Set());
+      rows.forget();
       paging.reset({ clear: true });
     } else {
-      setRemoved((s) => new Set(s).add(row.CIGuid ?? ''));
+      rows.deleted(row);
     }
   }
 
@@ -125,7 +118,7 @@ function CollectionList({ number }: { number: ListScreenNumber }) {
     <Page heading={screen.heading} onBack={backToCounts} className="hl-records">
       <ion-list lines="full" className="hl-rec-list">
         <PagedList
-          view={view}
+          view={rows.view}
           empty={<p className="hl-rec-empty">{texts.empty}</p>}
           renderRow={(row, i) => (
             <CollectionRow

@@ -3,12 +3,13 @@
  * in the box below them. A successful answer shows its message, tells my orders (or the goods
  * window my orders was loaded into) to reload and goes back; a refusal shows its message.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { isOpen, sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import { useService } from '../service/useService';
+import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { cancelNoticeWindow, cancelStep, REASONS, texts, type Reason } from './ordersRules';
 import './orders.css';
@@ -18,16 +19,14 @@ export default function OrderCancel(_props: ScreenProps) {
   const call = useService();
   const [chosen, setChosen] = useState<Reason | null>(null);
   const [other, setOther] = useState('');
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   async function submit() {
-    if (busy.current) return;
     const step = cancelStep(chosen, other);
     if (step.kind === 'refuse') {
       toast(step.message);
       return;
     }
-    busy.current = true;
     const res = await call(
       'ModuleCenter.asmx/CancelOrder',
       {
@@ -37,7 +36,6 @@ export default function OrderCancel(_props: ScreenProps) {
       },
       { waited: true },
     );
-    busy.current = false;
     if (!res.ok) return;
     const { IsSuccessed, Message } = res.envelope;
     if (Message) toast(Message);
@@ -45,6 +43,7 @@ export default function OrderCancel(_props: ScreenProps) {
     const target = cancelNoticeWindow(isOpen);
     if (target) sendEvent(target, 'shuaxin');
     win.back();
+    return LEAVING;
   }
 
   return (
@@ -53,7 +52,7 @@ export default function OrderCancel(_props: ScreenProps) {
         className="hl-cancel"
         onSubmit={(e) => {
           e.preventDefault();
-          void submit();
+          void oneAtATime(submit);
         }}
       >
         <fieldset className="hl-cancel-reasons">

@@ -8,7 +8,6 @@ import {
   goodsName,
   orderActions,
   payWayText,
-  reviewStep,
   timeText,
   type OrderAction,
 } from './ordersRules';
@@ -71,13 +70,6 @@ describe('texts of rows and the detail', () => {
     ]);
     expect(goodsName({ Title: '绿茶', ShopAttrName: '礼盒装' })).toBe('绿茶/礼盒装');
     expect(goodsName({ Title: '绿茶', ShopAttrName: '' })).toBe('绿茶');
-  });
-});
-
-describe('the review check', () => {
-  it('refuses an empty text and sends any other untrimmed', () => {
-    expect(reviewStep('')).toEqual({ kind: 'refuse', message: '请输入评价内容！' });
-    expect(reviewStep(' 好 ')).toEqual({ kind: 'send', value: ' 好 ' });
   });
 });
 

@@ -44,11 +44,6 @@ export const texts = {
   online: '在线支付',
   onDelivery: '货到付款',
   detailLoading: '正在加载...',
-  satisfaction: '满意度：',
-  reviewText: '评论内容：',
-  reviewPlaceholder: '请输入评价内容',
-  submit: '提交',
-  reviewEmpty: '请输入评价内容！',
   otherPlaceholder: '请输入其他原因',
   cancelSubmit: '确定取消',
   back: '返回',
@@ -169,14 +164,21 @@ export const detailParams = (
 
 // ---- review ----
 
-export type Step = { kind: 'refuse'; message: string } | { kind: 'send'; value: string };
-
-export function reviewStep(content: string): Step {
-  const error = firstError([[content !== '', texts.reviewEmpty]]);
-  return error ? { kind: 'refuse', message: error } : { kind: 'send', value: content };
-}
+export const reviewParams = (
+  userGUID: string | null,
+  odGuid: string,
+  score: number,
+  content: string,
+): Params<'ModuleCenter.asmx/CommentOrder'> => ({
+  UserGUID: userGUID,
+  OdGuid: odGuid,
+  Score: score,
+  Content: content,
+});
 
 // ---- cancellation ----
+
+export type Step = { kind: 'refuse'; message: string } | { kind: 'send'; value: string };
 
 export const REASONS = ['错误操作', '产品不好', '地址错误', '其他原因'] as const;
 export type Reason = (typeof REASONS)[number];

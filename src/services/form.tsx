@@ -30,6 +30,7 @@ import { useService } from '../service/useService';
 import { readDraft } from '../shell/draft';
 import { Icon } from '../shell/Icon';
 import { dayOf, formatDateText, loadIng, openWiewHtml, useClearButtons } from '../shell/main';
+import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
 import { DraftNotice } from '../shell/DraftNotice';
@@ -365,7 +366,7 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
     current.current = fn(current.current);
     setState(current.current);
   }, []);
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
   const [sending, setSending] = useState(false);
   // A draft is kept once the user has changed something (or the form opened with one).
   const [touched, setTouched] = useState(opened.draft !== null);
@@ -440,7 +441,6 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
   const clear = useClearButtons(setValue);
 
   async function submit() {
-    if (busy.current) return;
     // A form of sections submits as the section shown.
     const a = activeMember(m, current.current);
     if (!passLogin(a)) return;
@@ -452,7 +452,6 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
       toast(step.message);
       return;
     }
-    busy.current = true;
     setSending(true);
     draft.sending();
     const res = await call(a.operation, step.params as never, {
@@ -464,7 +463,7 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
       if (res.envelope.Message) toast(res.envelope.Message);
       // The window now shows the user's applications; this form is gone.
       win.loadInPlace(a.next);
-      return;
+      return LEAVING;
     }
     draft.answered();
     if (res.ok) toast(refusalText(a, res.envelope.Message));
@@ -472,7 +471,6 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
       // refused offline: the service call has said so
     } else if (a.fault === 'toast') toast(NETWORK_FAULT);
     else if (a.fault === 'alert') void alert(NETWORK_FAULT);
-    busy.current = false;
     setSending(false);
   }
 
@@ -487,7 +485,7 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          void submit();
+          void oneAtATime(submit);
         }}
       >
         <DraftNotice

@@ -13,6 +13,7 @@ import { operations, type OperationPath, type ParamValue, type Params } from '..
 import type { useService } from '../service/useService';
 import { isSecret } from '../shell/draft';
 import { firstError, type Rule } from '../shell/form';
+import { parseDateText, pickDateSetup } from '../shell/main';
 
 // ---- fields ----
 
@@ -252,24 +253,9 @@ export function numberFilter(text: string): string {
 
 // ---- dates ----
 
-const EARLIEST: Day = { year: 1900, month: 1, day: 1 };
-const LATEST: Day = { year: 2100, month: 12, day: 31 };
-const dayKey = (d: Day) => d.year * 10_000 + d.month * 100 + d.day;
-
-/** A date text ("2014-1-1", leading zeros allowed) as a day; null when it is not one. */
-function dayOfText(text: string | undefined): Day | null {
-  const m = text ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text) : null;
-  return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null;
-}
-
 /**
- * The picker of a date field: its bounds and the day it opens at. A start field offers no date
- * after its end field's, an end field none before its start field's (a linked field that is not
- * shown bounds nothing); fixed bounds apply beside them, the narrower bound winning, and replace
- * the defaults 1900-01-01 to 2100-12-31. A linked date outside the fixed bounds (a draft of
- * earlier days) gives way to them, so that the picker always offers a day. The picker opens at the
- * field's own date, else the linked field's, else the field's opening date or today, kept inside
- * the bounds.
+ * The picker of a date field (see `pickDateSetup`): its linked fields (one that is not shown bounds
+ * nothing), its fixed bounds and opening day ("today" or a date text such as "2014-1-1").
  */
 export function dateSetup(
   field: DateField,
@@ -277,20 +263,19 @@ export function dateSetup(
   today: Day,
   hidden: ReadonlySet<string> = new Set(),
 ): { min: Day; max: Day; value: Day } {
-  const fixed = (text: string | undefined) => (text === 'today' ? today : dayOfText(text));
-  const linked = (id: string | undefined) =>
-    id === undefined || hidden.has(id) ? null : dayOfText(s.values[id]);
-  const later = (a: Day | null, b: Day | null) => (a && b ? (dayKey(a) >= dayKey(b) ? a : b) : (a ?? b));
-  const earlier = (a: Day | null, b: Day | null) => (a && b ? (dayKey(a) <= dayKey(b) ? a : b) : (a ?? b));
-  const [lo, hi] = [fixed(field.min), fixed(field.max)];
-  const start = linked(field.start);
-  const end = linked(field.end);
-  let min = later(start, lo) ?? EARLIEST;
-  let max = earlier(end, hi) ?? LATEST;
-  if (dayKey(min) > dayKey(max)) [min, max] = [lo ?? EARLIEST, hi ?? LATEST];
-  const value = dayOfText(s.values[field.id]) ?? end ?? start ?? fixed(field.opens) ?? today;
-  const clamped = dayKey(value) < dayKey(min) ? min : dayKey(value) > dayKey(max) ? max : value;
-  return { min, max, value: clamped };
+  const fixed = (text: string | undefined) => (text === 'today' ? today : parseDateText(text));
+  const linked = (id: string | undefined) => (id === undefined || hidden.has(id) ? undefined : s.values[id]);
+  return pickDateSetup(
+    {
+      own: s.values[field.id],
+      start: linked(field.start),
+      end: linked(field.end),
+      min: fixed(field.min),
+      max: fixed(field.max),
+      opens: fixed(field.opens),
+    },
+    today,
+  );
 }
 
 /**

@@ -2,8 +2,9 @@
  * Tab panes switched by tapping a tab of the segment above them or by sliding the panes sideways;
  * the panes follow the finger while it slides.
  */
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { define, ionLabel, ionSegment, ionSegmentButton } from '../ionic/elements';
+import { useSlideGesture } from './slide';
 import './swipeTabs.css';
 
 define(ionSegment, ionSegmentButton, ionLabel);
@@ -16,8 +17,7 @@ interface SwipeTabsProps {
 }
 
 export function SwipeTabs({ tabs, index, onIndex, children }: SwipeTabsProps) {
-  const view = useRef<HTMLDivElement>(null);
-  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const view = useRef<HTMLDivElement | null>(null);
   const [drag, setDrag] = useState(0);
   const segment = useRef<HTMLIonSegmentElement>(null);
   // The segment's own drag gesture listens on the document until the finger lifts, and then looks
@@ -31,15 +31,27 @@ export function SwipeTabs({ tabs, index, onIndex, children }: SwipeTabsProps) {
     };
   }, []);
 
-  function finish(x: number, y: number) {
-    const s = start.current;
-    start.current = null;
-    setDrag(0);
-    if (!s) return;
-    const width = view.current?.clientWidth ?? 1;
-    const next = swipedIndex(index, tabs.length, x - s.x, y - s.y, width);
-    if (next !== index) onIndex(next);
-  }
+  const slideRef = useSlideGesture('hl-swipe-tabs', {
+    move: (dx) => {
+      // no sliding past the first or the last pane: it gives a little, then stops
+      const edge = (dx > 0 && index === 0) || (dx < 0 && index === tabs.length - 1);
+      setDrag(edge ? dx / 4 : dx);
+    },
+    end: (dx, dy) => {
+      setDrag(0);
+      const width = view.current?.clientWidth ?? 1;
+      const next = swipedIndex(index, tabs.length, dx, dy, width);
+      if (next !== index) onIndex(next);
+    },
+    cancel: () => setDrag(0),
+  });
+  const viewRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      view.current = el;
+      return slideRef(el);
+    },
+    [slideRef],
+  );
 
   return (
     <div className="hl-tabs">
@@ -57,29 +69,7 @@ export function SwipeTabs({ tabs, index, onIndex, children }: SwipeTabsProps) {
           </ion-segment-button>
         ))}
       </ion-segment>
-      <div
-        ref={view}
-        className="hl-tabs-view"
-        onPointerDown={(e) => {
-          if (e.pointerType === 'mouse' && e.button !== 0) return;
-          start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
-        }}
-        onPointerMove={(e) => {
-          const s = start.current;
-          if (!s || s.id !== e.pointerId) return;
-          const dx = e.clientX - s.x;
-          if (Math.abs(dx) > Math.abs(e.clientY - s.y)) {
-            // no sliding past the first or the last pane: it gives a little, then stops
-            const edge = (dx > 0 && index === 0) || (dx < 0 && index === tabs.length - 1);
-            setDrag(edge ? dx / 4 : dx);
-          }
-        }}
-        onPointerUp={(e) => finish(e.clientX, e.clientY)}
-        onPointerCancel={() => {
-          start.current = null;
-          setDrag(0);
-        }}
-      >
+      <div ref={viewRef} className="hl-tabs-view">
         <div
           className={`hl-tabs-track${drag ? ' dragging' : ''}`}
           style={{ transform: `translateX(calc(${-index * 100}% + ${drag}px))` }}

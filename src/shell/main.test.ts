@@ -63,6 +63,25 @@ describe('pickDate', () => {
       d(2020, 8, 8),
     ],
     ['an empty linked field bounds nothing', '', '', '', d(1900, 1, 1), d(2100, 12, 31), today],
+    // a begin date typed after its end (an old résumé) is offered within the end's bound
+    [
+      'own date after the end opens at the end',
+      '2022-3-1',
+      undefined,
+      '2021-1-9',
+      d(1900, 1, 1),
+      d(2021, 1, 9),
+      d(2021, 1, 9),
+    ],
+    [
+      'an end before its start bounds nothing',
+      '',
+      '2021-1-9',
+      '2020-5-1',
+      d(1900, 1, 1),
+      d(2100, 12, 31),
+      d(2020, 5, 1),
+    ],
     [
       'text that is no date is ignored',
       'abc',
@@ -73,7 +92,7 @@ describe('pickDate', () => {
       today,
     ],
   ])('%s', (_name, field, start, end, min, max, value) => {
-    expect(pickDateSetup(field, start, end, today)).toEqual({ min, max, value });
+    expect(pickDateSetup({ own: field, start, end }, today)).toEqual({ min, max, value });
   });
 
   it('writes and reads date text without leading zeros', () => {

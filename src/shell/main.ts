@@ -157,24 +157,43 @@ export const dayOf = (d: Date): Day => ({ year: d.getFullYear(), month: d.getMon
 
 const EARLIEST: Day = { year: 1900, month: 1, day: 1 };
 const LATEST: Day = { year: 2100, month: 12, day: 31 };
+const dayKey = (d: Day) => d.year * 10_000 + d.month * 100 + d.day;
+
+/** What the date picker of a field is opened with. */
+export interface DatePick {
+  /** The field's own date text. */
+  readonly own?: string;
+  /** The date texts of the linked start and end fields (absent: no such field, or not shown). */
+  readonly start?: string;
+  readonly end?: string;
+  /** Fixed bounds, and the day to open at when no date says otherwise. */
+  readonly min?: Day | null;
+  readonly max?: Day | null;
+  readonly opens?: Day | null;
+}
 
 /**
- * Bounds and preselection of the date picker. `start`/`end` are the linked fields' texts, or
- * undefined when no such field is linked.
+ * Bounds and preselection of the date picker. A start field offers no date after its end field's,
+ * an end field none before its start field's; fixed bounds apply beside them, the narrower bound
+ * winning, and replace the defaults 1900-01-01 to 2100-12-31. Linked dates that leave no day
+ * between them (an end before its start, a draft of earlier days outside the fixed bounds) give
+ * way to the fixed bounds, so that the picker always offers a day. The picker opens at the field's
+ * own date, else the end's, else the start's, else the opening day or today, kept inside the
+ * bounds. Text that is no calendar date counts as empty.
  */
-export function pickDateSetup(
-  field: string,
-  start: string | undefined,
-  end: string | undefined,
-  today: Day,
-): { min: Day; max: Day; value: Day } {
-  const startDay = start === undefined ? null : parseDateText(start);
-  const endDay = end === undefined ? null : parseDateText(end);
-  const own = parseDateText(field);
-  const min = startDay ?? EARLIEST;
-  const max = endDay ?? LATEST;
-  const value = own ?? endDay ?? startDay ?? today;
-  return { min, max, value };
+export function pickDateSetup(pick: DatePick, today: Day): { min: Day; max: Day; value: Day } {
+  const later = (a: Day | null, b: Day | null) => (a && b ? (dayKey(a) >= dayKey(b) ? a : b) : (a ?? b));
+  const earlier = (a: Day | null, b: Day | null) => (a && b ? (dayKey(a) <= dayKey(b) ? a : b) : (a ?? b));
+  const lo = pick.min ?? null;
+  const hi = pick.max ?? null;
+  const start = parseDateText(pick.start);
+  const end = parseDateText(pick.end);
+  let min = later(start, lo) ?? EARLIEST;
+  let max = earlier(end, hi) ?? LATEST;
+  if (dayKey(min) > dayKey(max)) [min, max] = [lo ?? EARLIEST, hi ?? LATEST];
+  const value = parseDateText(pick.own) ?? end ?? start ?? pick.opens ?? today;
+  const clamped = dayKey(value) < dayKey(min) ? min : dayKey(value) > dayKey(max) ? max : value;
+  return { min, max, value: clamped };
 }
 
 /**
@@ -182,7 +201,7 @@ export function pickDateSetup(
  * when the user cancelled (the field stays as it was).
  */
 export async function pickDate(field: string, start?: string, end?: string): Promise<string | null> {
-  const setup = pickDateSetup(field, start, end, dayOf(new Date()));
+  const setup = pickDateSetup({ own: field, start, end }, dayOf(new Date()));
   const picked = await pickDay({ title: '请选择日期', ...setup });
   return picked ? formatDateText(picked) : null;
 }

@@ -1,18 +1,39 @@
 import { useCallback, useRef } from 'react';
 
 /**
- * One request of a screen's submit controls at a time: a task started while another is under way
- * is dropped, so a second tap on a submit button before the answer sends nothing.
+ * What a task answers when it has sent the window away (back, closed or loaded in place): the
+ * lock is kept, so a tap on the leaving window's button sends nothing while it slides out.
  */
-export function useOneAtATime(): (task: () => Promise<void>) => Promise<void> {
-  const running = useRef(false);
-  return useCallback(async (task: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
+export const LEAVING = 'leaving' as const;
+
+/** A task of a submit control: it may answer {@link LEAVING} once its window is on its way out. */
+export type Task = () => Promise<void | typeof LEAVING>;
+
+/**
+ * One task at a time: a task started while another is under way is dropped, a task that ends
+ * (or fails) lets the next one run, and a task that answers {@link LEAVING} keeps the lock for good.
+ */
+export function oneAtATime(): (task: Task) => Promise<void> {
+  let running = false;
+  return async (task) => {
+    if (running) return;
+    running = true;
+    let leaving = false;
     try {
-      await task();
+      leaving = (await task()) === LEAVING;
     } finally {
-      running.current = false;
+      running = leaving;
     }
-  }, []);
+  };
+}
+
+/**
+ * One request of a screen's submit controls at a time: a second tap on a submit button before the
+ * answer sends nothing, and after a success that sends the window away nothing is sent again.
+ */
+export function useOneAtATime(): (task: Task) => Promise<void> {
+  const guard = useRef<((task: Task) => Promise<void>) | null>(null);
+  guard.current ??= oneAtATime();
+  const run = guard.current;
+  return useCallback((task: Task) => run(task), [run]);
 }

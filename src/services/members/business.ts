@@ -14,6 +14,7 @@ import {
   fieldText as v,
   numberedChoices as coded,
 } from '../formEngine';
+import { applicant } from './applicant';
 
 const NO_ITEM_ID = '服务类型ID不能为空';
 /** The agencies' refusal of a form opened with an empty item id. */
@@ -24,10 +25,10 @@ export const warehouse = member({
   screen: '3.23',
   heading: '禾岚周转仓',
   fields: [
-    { id: 'cusname', kind: 'text', placeholder: '企业名称', max: 50 },
-    { id: 'address', kind: 'text', placeholder: '企业地址', max: 50 },
-    { id: 'comtel', kind: 'phone', placeholder: '单位电话', max: 14 },
-    { id: 'contantel', kind: 'phone', placeholder: '手机号码', max: 14 },
+    applicant.enterprise.field('cusname', { max: 50 }),
+    applicant.enterpriseAddress.field('address', { max: 50 }),
+    applicant.unitPhone.field('comtel', { max: 14 }),
+    applicant.mobile.field('contantel', { max: 14 }),
     { id: 'begindate', kind: 'date', placeholder: '申请开始日期', end: 'enddate' },
     { id: 'enddate', kind: 'date', placeholder: '申请结束日期', start: 'begindate' },
     {
@@ -41,10 +42,10 @@ export const warehouse = member({
   ],
   rules: (s) => [
     hasItemId(s, NO_ITEM_ID),
-    filled(s, 'cusname', '企业名称不能为空'),
-    filled(s, 'address', '企业地址不能为空'),
-    filled(s, 'comtel', '单位电话不能为空'),
-    filled(s, 'contantel', '手机号码不能为空'),
+    applicant.enterprise.filled(s, 'cusname'),
+    applicant.enterpriseAddress.filled(s, 'address'),
+    applicant.unitPhone.filled(s, 'comtel'),
+    applicant.mobile.filled(s, 'contantel'),
     filled(s, 'begindate', '申请开始日期不能为空'),
     filled(s, 'enddate', '申请结束日期不能为空'),
     filled(s, 'usetype', '存放货品类型不能为空'),
@@ -77,14 +78,14 @@ export const legalAdvice = member({
   screen: '3.24',
   heading: '法务咨询',
   fields: [
-    { id: 'cusname', kind: 'text', placeholder: '企业名称', max: 50 },
-    { id: 'cusphone', kind: 'phone', placeholder: '联系电话', max: 14 },
+    applicant.enterprise.field('cusname', { max: 50 }),
+    applicant.phone.field('cusphone', { max: 14 }),
     { id: 'descs', kind: 'textarea', placeholder: '申请原因', max: 500 },
   ],
   rules: (s) => [
     hasItemId(s, NO_ITEM_ID),
-    filled(s, 'cusname', '企业名称不能为空'),
-    filled(s, 'cusphone', '联系电话不能为空'),
+    applicant.enterprise.filled(s, 'cusname'),
+    applicant.phone.filled(s, 'cusphone'),
     filled(s, 'descs', '申请原因不能为空'),
   ],
   operation: 'ModuleSerNews.asmx/LawServerService',
@@ -107,21 +108,21 @@ export const policyAgency = member({
   screen: '3.25',
   heading: '政策扶持代办',
   fields: [
-    { id: 'cusname', kind: 'text', placeholder: '企业名称', max: 50 },
-    { id: 'cusaddress', kind: 'text', placeholder: '企业地址', max: 50 },
+    applicant.enterprise.field('cusname', { max: 50 }),
+    applicant.enterpriseAddress.field('cusaddress', { max: 50 }),
     { id: 'cuskind', kind: 'text', placeholder: '行业类别', max: 100 },
     { id: 'cusapptype', kind: 'text', placeholder: '申请正常类别', max: 100 },
-    { id: 'contanct', kind: 'text', placeholder: '联系人', max: 50 },
-    { id: 'contel', kind: 'phone', placeholder: '联系电话', max: 50 },
+    applicant.contact.field('contanct', { max: 50 }),
+    applicant.phone.field('contel', { max: 50 }),
     { id: 'spedesc', kind: 'textarea', placeholder: '特殊要求', max: 500 },
   ],
   rules: (s) => [
-    filled(s, 'cusname', '企业名称不能为空'),
-    filled(s, 'cusaddress', '企业地址不能为空'),
+    applicant.enterprise.filled(s, 'cusname'),
+    applicant.enterpriseAddress.filled(s, 'cusaddress'),
     filled(s, 'cuskind', '行业类别不能为空'),
     filled(s, 'cusapptype', '申请政策类别不能为空'),
-    filled(s, 'contanct', '联系人不能为空'),
-    filled(s, 'contel', '联系电话不能为空'),
+    applicant.contact.filled(s, 'contanct'),
+    applicant.phone.filled(s, 'contel'),
     filled(s, 'spedesc', '特殊要求不能为空'),
   ],
   operation: 'ModuleSerNews.asmx/ZhecServerService',
@@ -148,10 +149,10 @@ export const conference = member({
   screen: '3.26',
   heading: '服务办理',
   fields: [
-    { id: 'cusname', kind: 'text', placeholder: '企业名称' },
-    { id: 'address', kind: 'text', placeholder: '企业地址' },
-    { id: 'comtel', kind: 'phone', placeholder: '单位电话' },
-    { id: 'contantel', kind: 'phone', placeholder: '手机号码' },
+    applicant.enterprise.field('cusname'),
+    applicant.enterpriseAddress.field('address'),
+    applicant.unitPhone.field('comtel'),
+    applicant.mobile.field('contantel'),
     {
       id: 'usetype',
       kind: 'radio',
@@ -164,8 +165,8 @@ export const conference = member({
     { id: 'descs', kind: 'textarea', heading: '申请原因:' },
   ],
   rules: (s) => [
-    filled(s, 'cusname', '企业名称不能为空'),
-    filled(s, 'address', '企业地址不能为空'),
+    applicant.enterprise.filled(s, 'cusname'),
+    applicant.enterpriseAddress.filled(s, 'address'),
     filled(s, 'comtel', '请填写单位电话'),
     filled(s, 'contantel', '请填写电话号码'),
     filled(s, 'usetype', '请选择业务类型'),
@@ -195,10 +196,10 @@ export const conference = member({
 
 /** The page the three agencies share, with their two choices of service. */
 const agencyFields = (choice1: string, choice2: string): Field[] => [
-  { id: 'cusname', kind: 'text', placeholder: '企业名称' },
-  { id: 'cusaddress', kind: 'text', placeholder: '企业地址' },
-  { id: 'contel', kind: 'phone', placeholder: '联系电话' },
-  { id: 'contanct', kind: 'text', placeholder: '联系人' },
+  applicant.enterprise.field('cusname'),
+  applicant.enterpriseAddress.field('cusaddress'),
+  applicant.phone.field('contel'),
+  applicant.contact.field('contanct'),
   { id: 'kinds', kind: 'radio', label: '服务类别：', options: coded(choice1, choice2) },
   { id: 'spedesc', kind: 'textarea', heading: '特殊要求：', placeholder: '特殊要求(限500字以内)', max: 500 },
 ];
@@ -207,11 +208,11 @@ const agencyFields = (choice1: string, choice2: string): Field[] => [
 const itemNotEmpty = (s: FormState): [boolean, string] => [s.itemId !== '', LOGIN_AGAIN];
 
 const agencyRules = (s: FormState) => [
-  filled(s, 'cusname', '企业名称不能为空'),
-  filled(s, 'cusaddress', '企业地址不能为空'),
+  applicant.enterprise.filled(s, 'cusname'),
+  applicant.enterpriseAddress.filled(s, 'cusaddress'),
   filled(s, 'kinds', '请选择服务类别'),
-  filled(s, 'contanct', '联系人不能为空'),
-  filled(s, 'contel', '联系电话不能为空'),
+  applicant.contact.filled(s, 'contanct'),
+  applicant.phone.filled(s, 'contel'),
   itemNotEmpty(s),
 ];
 
@@ -269,11 +270,11 @@ export const taxAgency = member({
   heading: '税务代办',
   fields: agencyFields('税务变更', '新设税务登记'),
   rules: (s) => [
-    filled(s, 'cusname', '企业名称不能为空'),
-    filled(s, 'cusaddress', '企业地址不能为空'),
+    applicant.enterprise.filled(s, 'cusname'),
+    applicant.enterpriseAddress.filled(s, 'cusaddress'),
     filled(s, 'kinds', '请选择服务类别'),
-    filled(s, 'contanct', '联系人不能为空'),
-    filled(s, 'contel', '联系电话不能为空'),
+    applicant.contact.filled(s, 'contanct'),
+    applicant.phone.filled(s, 'contel'),
     filled(s, 'spedesc', '特殊要求不能为空'),
     itemNotEmpty(s),
     atMost(s, 'cusname', 50, '企业名称不得大于50字'),

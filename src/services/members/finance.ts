@@ -14,6 +14,7 @@ import {
   type Member,
   fieldText as v,
 } from '../formEngine';
+import { applicant } from './applicant';
 
 const NO_ITEM_ID = '请求类型不能为空';
 
@@ -54,7 +55,7 @@ export const personalLoan = member({
   fields: [
     { id: 'Names', kind: 'text', placeholder: '申请人姓名' },
     { id: 'Cardnums', kind: 'number', placeholder: '身份证号码' },
-    { id: 'Mobiles', kind: 'number', placeholder: '联系电话' },
+    applicant.phone.field('Mobiles', { kind: 'number' }),
     { id: 'Address', kind: 'text', placeholder: '住址' },
     { id: 'Jobcompany', kind: 'text', placeholder: '工作单位' },
     // Offered from 2014-01-01 to 2050-12-31; the picker opens at the earliest date it offers.
@@ -86,7 +87,7 @@ export const personalLoan = member({
   rules: (s) => [
     hasItemId(s, NO_ITEM_ID),
     filled(s, 'Address', '地址不能为空'),
-    filled(s, 'Mobiles', '联系电话不能为空'),
+    applicant.phone.filled(s, 'Mobiles'),
     filled(s, 'Names', '申请人姓名不能为空'),
     filled(s, 'Cardnums', '身份证号码不能为空'),
     filled(s, 'Jobcompany', '工作单位不能为空'),
@@ -130,7 +131,7 @@ export const companyLoan = member({
   heading: '禾岚融通贷(企业)',
   line: { label: '企业信息：', link: STEPS_LINK },
   fields: [
-    { id: 'Cusname', kind: 'text', placeholder: '企业名称' },
+    applicant.enterprise.field('Cusname'),
     { id: 'Address', kind: 'text', placeholder: '公司地址' },
     // A company is founded on a past day: offered up to today, opening at today.
     { id: 'Builddate', kind: 'date', placeholder: '成立时间', max: 'today', opens: 'today' },
