@@ -47,7 +47,6 @@ import {
 } from './detailRules';
 import { cartBadgeParams, CART_SCREEN, detailBadge } from './listRules';
 import { KindPrice } from './priceView';
-import '../park/park.css';
 import './mall.css';
 
 /**
@@ -246,7 +245,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
       >
         <Icon src={cart} />
         {badge && (
-          <span className="hl-mall-badge" data-testid="cart-badge">
+          <span className="hl-badge hl-mall-badge" data-testid="cart-badge">
             {badge}
           </span>
         )}

@@ -101,8 +101,8 @@ export default function MallFront(_props: ScreenProps) {
     <div className="ion-page hl-mall hl-mall-front">
       <div className="hl-mall-scroll">
         <FrontBanner slides={slides} />
-        <section className="hl-mall-section" aria-label={frontTexts.section}>
-          <header className="hl-mall-section-head">
+        <section className="hl-card clip" aria-label={frontTexts.section}>
+          <header className="hl-card-head hl-mall-section-head">
             <h2>{frontTexts.section}</h2>
             <button
               type="button"

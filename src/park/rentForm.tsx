@@ -122,7 +122,7 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
           void submit();
         }}
       >
-        <div className="hl-pinfo-card hl-rent-fields">
+        <div className="hl-card hl-pinfo-card hl-rent-fields">
           <FieldRow
             id="rentName"
             icon={personOutline}
@@ -143,7 +143,7 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
             onValue={set('phone')}
           />
         </div>
-        <div className="hl-pinfo-card hl-rent-fields">
+        <div className="hl-card hl-pinfo-card hl-rent-fields">
           <label className="hl-rent-block">
             <span className="hl-rent-heading">{texts.titleHeading}</span>
             <input

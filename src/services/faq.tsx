@@ -22,7 +22,6 @@ import {
   tabLabels,
   type Question,
 } from './faqRules';
-import '../park/park.css';
 import './services.css';
 
 type PanelState =
