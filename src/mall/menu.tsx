@@ -100,8 +100,8 @@ export default function CategoryMenu(_props: ScreenProps) {
       }}
       onPointerCancel={() => (start.current = null)}
     >
-      <h2 className="hl-mall-menu-heading">{menuTexts.heading}</h2>
-      <div className="hl-mall-menu-scroll">
+      <h2 className="hl-menu-heading">{menuTexts.heading}</h2>
+      <div className="hl-menu-scroll">
         {entries === null ? null : entries === 'failed' ? (
           <Retry
             onRetry={() => {
