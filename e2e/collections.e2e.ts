@@ -143,7 +143,7 @@ test.describe('my collections', () => {
   }) => {
     const mine = await openMine(page, 'personal', dev.origin);
     const labels = ['新闻资讯', '房屋租赁', '商品收藏', '职位收藏'];
-    await expect(mine.locator('.hl-rec-entry-label')).toHaveText(labels);
+    await expect(mine.locator('.hl-link-row-label')).toHaveText(labels);
     await expect(mine.locator('.hl-rec-count')).toHaveText(['3', '2', '2', '2']);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForFunction(() => !document.querySelector('.hl-waiting'));
@@ -151,7 +151,7 @@ test.describe('my collections', () => {
 
     const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const theirs = await openMine(other, 'enterprise', dev.origin);
-    await expect(theirs.locator('.hl-rec-entry-label')).toHaveText(labels.slice(0, 3));
+    await expect(theirs.locator('.hl-link-row-label')).toHaveText(labels.slice(0, 3));
     // the enterprise account also holds a collected store ("sale"), which has no entry
     await expect(theirs.locator('.hl-rec-count')).toHaveText(['1', '0', '1']);
     await other.close();

@@ -249,7 +249,7 @@ test.describe('job description', () => {
     const errors = pageErrors(page);
     const detail = await openJob(page, loggedInStore(dev.origin, 'personal'), ids.jobs[4]);
     await expect(detail.getByRole('heading', { name: '电气工程师' })).toBeVisible();
-    await expect(detail.locator('.hl-store-line')).toHaveText([
+    await expect(detail.locator('.hl-facts .hl-value-line')).toHaveText([
       '公司名称：禾岚智能制造有限公司',
       '公司地址：禾岚工业园A1栋101-102室',
       '联系电话：0571-86702001',

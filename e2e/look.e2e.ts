@@ -33,9 +33,9 @@ const valueColumns = [
   // screen, address, account, the box's values
   ['2.31', `/?open=2.31&win=房屋详情&GUID=${ids.houses[2]}`, null, '.hl-house-facts dd'],
   ['2.10', '/?open=2.10&win=费用查询', 'enterprise', '.hl-fee-facts dd'],
-  ['2.41', `/?open=2.41&GUID=${ids.sales[1]}`, null, '.hl-store-facts dd'],
+  ['2.41', `/?open=2.41&GUID=${ids.sales[1]}`, null, '.hl-facts dd'],
   ['5.71', `/?open=5.71&GUID=${ids.rentWanted[0]}`, 'personal', '.hl-rent-notice dd'],
-  ['2.52', `/?open=2.52&win=岗位详情&GUID=${ids.jobs[2]}`, 'personal', '.hl-store-facts dd'],
+  ['2.52', `/?open=2.52&win=岗位详情&GUID=${ids.jobs[2]}`, 'personal', '.hl-facts dd'],
 ] as const;
 
 for (const [screen, path, account, values] of valueColumns) {
@@ -54,9 +54,9 @@ for (const [screen, path] of [
 ] as const) {
   test(`${screen}: "联系电话：" sits level with its number`, async ({ page, dev }) => {
     await openApp(page, path, loggedInStore(dev.origin, 'personal'));
-    const line = page.locator('.hl-store-line', { has: page.locator('.hl-store-tel') });
+    const line = page.locator('.hl-facts .hl-value-line', { has: page.locator('.hl-value-tel') });
     const label = await box(line.locator('dt'));
-    const number = await box(line.locator('.hl-store-tel'));
+    const number = await box(line.locator('.hl-value-tel'));
     expect(Math.abs(centreY(label) - centreY(number))).toBeLessThan(1.5);
     // the number keeps its 44-pixel target
     expect(number.height).toBeGreaterThanOrEqual(44);

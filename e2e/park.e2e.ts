@@ -218,7 +218,7 @@ test.describe('park directory', () => {
     const categories = win(page, '园区114');
     await expect(categories.getByRole('heading', { name: '园区114' })).toBeVisible();
     await expect(categories.getByText('正在加载...')).toHaveCount(0);
-    await expect(categories.locator('.hl-pinfo-menu-row')).toHaveCount(0);
+    await expect(categories.locator('.hl-link-row')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });

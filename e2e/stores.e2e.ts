@@ -39,8 +39,8 @@ test('a discount offer shows its shop, dials its number and switches tabs by tap
   const screen = detail(page, '2.41');
   await expect(screen.getByRole('heading', { name: '折扣店详情' })).toBeVisible();
   await expect(screen.getByRole('heading', { name: offer.Title })).toBeVisible();
-  await expect(screen.locator('.hl-store-facts')).toContainText(`店铺名称：${offer.Name}`);
-  await expect(screen.locator('.hl-store-facts')).toContainText(`店铺地址：${offer.Address}`);
+  await expect(screen.locator('.hl-facts')).toContainText(`店铺名称：${offer.Name}`);
+  await expect(screen.locator('.hl-facts')).toContainText(`店铺地址：${offer.Address}`);
   const tel = screen.getByRole('link', { name: offer.Tel });
   await expect(tel).toHaveAttribute('href', `tel:${offer.Tel}`);
   expect(params((await dev.requests('ModuleIndex.asmx/ViewSaleInfo'))[0])).toMatchObject({
@@ -118,7 +118,7 @@ test('a logged-in heart collects the offer and turns red without a message', asy
 test('an offer the service does not know shows its message and nothing else', async ({ page, dev }) => {
   await openApp(page, '/?open=2.41&GUID=none', device(dev, false));
   await expect(toastText(page, '该折扣信息不存在或已下架')).toBeVisible();
-  await expect(detail(page, '2.41').locator('.hl-store-card')).toHaveCount(0);
+  await expect(detail(page, '2.41').locator('.hl-card')).toHaveCount(0);
 });
 
 test('a restaurant shows its address, phone and dishes; its heart collects it as "meal"', async ({
@@ -133,7 +133,7 @@ test('a restaurant shows its address, phone and dishes; its heart collects it as
   const screen = detail(page, '2.72');
   await expect(screen.getByRole('heading', { name: '餐厅详情' })).toBeVisible();
   await expect(screen.getByRole('heading', { name: r.Name })).toBeVisible();
-  await expect(screen.locator('.hl-store-facts')).toContainText(r.Address);
+  await expect(screen.locator('.hl-facts')).toContainText(r.Address);
   const dishes = seedDishesData.filter((d) => d.MIGuid === r.MIGuid);
   const cards = screen.locator('.hl-dish');
   await expect(cards).toHaveCount(dishes.length);
@@ -187,6 +187,6 @@ test('a restaurant without dishes, and a refused dish list, keep the restaurant 
   await expect(toastText(page, '菜单更新中，请稍后再试')).toBeVisible();
   const other = detail(page, '吃遍天下');
   await expect(other.getByRole('heading', { name: seedRestaurantsData[1].Name })).toBeVisible();
-  await expect(other.locator('.hl-store-facts')).toContainText(seedRestaurantsData[1].Address);
+  await expect(other.locator('.hl-facts')).toContainText(seedRestaurantsData[1].Address);
   await expect(other.locator('.hl-dish')).toHaveCount(0);
 });

@@ -12,7 +12,7 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { catalog, storeOf, waitShown, type CatalogEntry } from '../e2e/screenCatalog';
 
@@ -40,6 +40,27 @@ function startService(clientDir: string): Promise<{ child: ChildProcess; origin:
 }
 
 const fileName = (screen: string) => `${screen}.png`;
+
+/**
+ * Waits until nothing on the page moves any more: the fonts are in, every animation and transition
+ * that ends has ended (a waiting circle turns for ever and is left to turn) and two frames have been
+ * drawn since; so that two runs over the same code take the same pictures (`npm run gallery:diff`),
+ * whatever the load of the machine.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { timeout: 10000 },
+  );
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
 
 async function shoot(
   browser: Browser,
@@ -71,6 +92,7 @@ async function shoot(
     }, entries);
     await page.goto(entry.path);
     if (entry.screen !== 'index') await waitShown(page, entry);
+    await settled(page);
     const dir = mode === 'normal' ? OUT : join(OUT, mode);
     await page.screenshot({ path: join(dir, fileName(entry.screen)) });
     return null;

@@ -7,6 +7,7 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import '@ionic/core/css/padding.css';
 import './theme.css';
+import './components.css';
 import './shell/shell.css';
 
 import { openStore } from './platform/store';

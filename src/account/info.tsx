@@ -81,7 +81,7 @@ export default function Info(_props: ScreenProps) {
       </div>
       <dl className="hl-info-lines" aria-busy={shown.phase === 'loading'}>
         {infoLines(shown.data).map(([label, value]) => (
-          <div key={label} className="hl-info-line">
+          <div key={label} className="hl-value-line hl-info-line">
             <dt>{label}</dt>
             <dd>{value}</dd>
           </div>

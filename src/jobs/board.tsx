@@ -182,7 +182,7 @@ function Seekers({ type }: { type: { current: string } }) {
             </header>
             <dl className="hl-jobs-card-lines">
               {cardLines(row).map((line) => (
-                <div key={line.label} className="hl-jobs-card-line">
+                <div key={line.label} className="hl-value-line hl-jobs-card-line">
                   <dt>{line.label}</dt>
                   <dd>{line.value}</dd>
                 </div>

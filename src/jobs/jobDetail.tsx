@@ -21,7 +21,6 @@ import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { useRecordLoad } from '../shell/useRecordLoad';
 import { JOB_LINES, JOB_TABS, jobCollectable, jobTexts } from './jobDetailRules';
-import '../shell/detailCard.css';
 import './jobs.css';
 
 /** `loaded`: the answer carried the job (not a failed exchange or an answer without one). */
@@ -81,7 +80,7 @@ export default function JobDetail({ extras }: ScreenProps) {
   const ready = view.state === 'done' && view.loaded;
   return (
     <Page
-      className="hl-store hl-job"
+      className="hl-job"
       heading={jobTexts.heading}
       onRefresh={load}
       right={<HeartButton red={heart.red} onTap={heart.tap} disabled={!ready} />}
@@ -92,29 +91,29 @@ export default function JobDetail({ extras }: ScreenProps) {
         </button>
       </div>
       {view.state === 'loading' && (
-        <div className="hl-store-loading" role="progressbar" aria-label="加载中" />
+        <div className="hl-loading-circle" role="progressbar" aria-label="加载中" />
       )}
       {view.state === 'done' && (
         <>
-          <section className="hl-store-card hl-store-facts">
-            <h2 className="hl-store-title">{shown.jobName ?? ''}</h2>
+          <section className="hl-card clip hl-facts">
+            <h2 className="hl-facts-title">{shown.jobName ?? ''}</h2>
             <dl>
               {JOB_LINES.map((line) => {
                 const value = shown[line.field] ?? '';
                 return (
-                  <div key={line.field} className="hl-store-line">
+                  <div key={line.field} className="hl-value-line">
                     <dt className="hl-job-label">{line.label}</dt>
                     <dd>
                       {'tel' in line && value ? (
                         <a
-                          className="hl-store-tel"
+                          className="hl-value-tel"
                           href={telAddress(value)}
                           onClick={(e) => {
                             e.preventDefault();
                             dial(value);
                           }}
                         >
-                          <Icon src={callIcon} className="hl-store-line-icon" />
+                          <Icon src={callIcon} className="hl-value-icon" />
                           {value}
                         </a>
                       ) : (
@@ -126,10 +125,10 @@ export default function JobDetail({ extras }: ScreenProps) {
               })}
             </dl>
           </section>
-          <section className="hl-store-card hl-store-tabs">
+          <section className="hl-card clip">
             <SwipeTabs tabs={JOB_TABS} index={tab} onIndex={setTab}>
               {JOB_TABS.map((t) => (
-                <p key={t.value} className="hl-store-text">
+                <p key={t.value} className="hl-detail-text">
                   {shown[t.field] ?? ''}
                 </p>
               ))}

@@ -46,7 +46,7 @@ function Label({ cell }: { cell: ResumeCell }) {
 
 function Cell({ cell }: { cell: ResumeCell }) {
   return (
-    <dl className={`hl-resume-cell${cell.block ? ' block' : ''}`}>
+    <dl className={`hl-value-line hl-resume-cell${cell.block ? ' block' : ''}`}>
       <Label cell={cell} />
       <dd>{cell.value}</dd>
     </dl>
@@ -164,7 +164,9 @@ export default function Resume({ extras }: ScreenProps) {
         )
       }
     >
-      {view.state === 'loading' && <div className="hl-jobs-loading" role="progressbar" aria-label="加载中" />}
+      {view.state === 'loading' && (
+        <div className="hl-loading-circle" role="progressbar" aria-label="加载中" />
+      )}
       {view.state === 'failed' && (
         <Retry
           onRetry={() => {
@@ -175,7 +177,7 @@ export default function Resume({ extras }: ScreenProps) {
       )}
       {view.state === 'shown' && (
         <>
-          <section className="hl-resume-card" aria-label={resumeTexts.basics}>
+          <section className="hl-card hl-resume-card" aria-label={resumeTexts.basics}>
             <h2 className="hl-resume-heading">{resumeTexts.basics}</h2>
             <div className="hl-resume-refresh">
               <span className="hl-resume-refresh-time">
@@ -201,7 +203,11 @@ export default function Resume({ extras }: ScreenProps) {
           {view.steps.map((entry, i) => {
             const group = workGroup(entry, i + 1);
             return (
-              <section key={`${String(entry.Id)}:${i}`} className="hl-resume-card" aria-label={group.heading}>
+              <section
+                key={`${String(entry.Id)}:${i}`}
+                className="hl-card hl-resume-card"
+                aria-label={group.heading}
+              >
                 <h2 className="hl-resume-heading">{group.heading}</h2>
                 <div className="hl-resume-lines">
                   {group.lines.map((cell) => (

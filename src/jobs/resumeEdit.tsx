@@ -214,10 +214,10 @@ function BasicField({
               type="button"
               role="radio"
               aria-checked={marked === option}
-              className="hl-resume-mark"
+              className="hl-choice"
               onClick={() => onOption(option)}
             >
-              <span className="hl-resume-dot" aria-hidden="true" />
+              <span className="hl-choice-dot" aria-hidden="true" />
               {option}
             </button>
           ))}
@@ -273,7 +273,7 @@ function StepGroup({
     </div>
   );
   return (
-    <section className="hl-resume-card hl-resume-step" aria-label={heading}>
+    <section className="hl-card hl-resume-card hl-resume-step" aria-label={heading}>
       <div className="hl-resume-step-head">
         <button type="button" className="hl-resume-fold" aria-expanded={group.open} onClick={onToggle}>
           <Icon src={group.open ? chevronDown : chevronForward} />
@@ -547,7 +547,7 @@ export default function ResumeEdit({ extras }: ScreenProps) {
           win.replace('2.54', extras);
         }}
       />
-      <section className="hl-resume-card" aria-label={editTexts.basics}>
+      <section className="hl-card hl-resume-card" aria-label={editTexts.basics}>
         <button
           type="button"
           className="hl-resume-fold hl-resume-heading"

@@ -242,7 +242,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
       >
         <Icon src={cart} />
         {badge && (
-          <span className="hl-mall-badge" data-testid="cart-badge">
+          <span className="hl-badge hl-mall-badge" data-testid="cart-badge">
             {badge}
           </span>
         )}

@@ -103,8 +103,8 @@ export default function MallFront(_props: ScreenProps) {
       <div className="hl-mall-scroll">
         <KeptNotice sticky />
         <FrontBanner slides={slides} />
-        <section className="hl-mall-section" aria-label={frontTexts.section}>
-          <header className="hl-mall-section-head">
+        <section className="hl-card clip" aria-label={frontTexts.section}>
+          <header className="hl-card-head hl-mall-section-head">
             <h2>{frontTexts.section}</h2>
             <button
               type="button"

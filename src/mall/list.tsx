@@ -160,7 +160,7 @@ export default function GoodsList({ extras }: ScreenProps) {
     >
       <Icon src={cart} />
       {badge && (
-        <span className="hl-mall-badge" data-testid="cart-badge">
+        <span className="hl-badge hl-mall-badge" data-testid="cart-badge">
           {badge}
         </span>
       )}

@@ -90,8 +90,8 @@ export default function CategoryMenu(_props: ScreenProps) {
 
   return (
     <div className="ion-page hl-mall-menu" {...slide}>
-      <h2 className="hl-mall-menu-heading">{menuTexts.heading}</h2>
-      <div className="hl-mall-menu-scroll">
+      <h2 className="hl-menu-heading">{menuTexts.heading}</h2>
+      <div className="hl-menu-scroll">
         {entries === null ? null : entries === 'failed' ? (
           <Retry
             onRetry={() => {

@@ -45,11 +45,11 @@ export default function Directory(_props: ScreenProps) {
               <li key={`${i}-${c.id ?? ''}`}>
                 <button
                   type="button"
-                  className="hl-pinfo-menu-row"
+                  className="hl-link-row"
                   onClick={() => openWiewHtml('2.21', CATEGORY_WINDOW, categoryExtras(c))}
                 >
-                  <span className="hl-pinfo-menu-label">{c.typeName}</span>
-                  <Icon src={chevronForward} className="hl-pinfo-chevron" />
+                  <span className="hl-link-row-label">{c.typeName}</span>
+                  <Icon src={chevronForward} className="hl-chevron" />
                 </button>
               </li>
             ))}

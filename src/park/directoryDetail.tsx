@@ -77,7 +77,7 @@ export default function DirectoryDetail({ extras }: ScreenProps) {
           <div className="hl-dir-banner-area">
             {e.imgUrl ? <LazyPicture src={e.imgUrl} alt={e.comName ?? ''} /> : null}
           </div>
-          <section className="hl-pinfo-card hl-dir-facts">
+          <section className="hl-card hl-pinfo-card hl-dir-facts">
             <h2 className="hl-pinfo-title">{e.comName}</h2>
             <p className="hl-dir-fact">
               <Icon src={locationOutline} className="hl-pinfo-icon" />

@@ -71,17 +71,17 @@ export default function CompanyFee(_props: ScreenProps) {
 
   return (
     <Page heading={texts.heading} className="hl-pinfo" onRefresh={load}>
-      <section className="hl-pinfo-card hl-fee-facts">
+      <section className="hl-card hl-pinfo-card hl-fee-facts">
         <dl>
           {facts.map(([label, value]) => (
-            <div key={label} className="hl-pinfo-line">
+            <div key={label} className="hl-value-line hl-pinfo-line">
               <dt>{label}</dt>
               <dd>{value}</dd>
             </div>
           ))}
         </dl>
       </section>
-      <section className="hl-pinfo-card">
+      <section className="hl-card hl-pinfo-card">
         <div className="hl-fee-heading">
           <h2>{texts.fees}</h2>
           <label className="hl-fee-pick">

@@ -150,8 +150,8 @@ export default function HomeEnterprise(_props: ScreenProps) {
         <KeptNotice sticky />
         <HomeBanner key={banners.map((b) => b.url).join('\n')} banners={banners} edition="enterprise" />
         <EntryGrid entries={ENTERPRISE_ENTRIES} badges={badges} className="hl-home-grid-6" />
-        <section className="hl-home-section" aria-label={texts.news}>
-          <header className="hl-home-section-head">
+        <section className="hl-card clip" aria-label={texts.news}>
+          <header className="hl-card-head hl-home-section-head">
             <h2>{texts.news}</h2>
             <button type="button" className="hl-home-more" onClick={() => openTarget(MORE_NEWS)}>
               {texts.more}
@@ -160,8 +160,8 @@ export default function HomeEnterprise(_props: ScreenProps) {
           </header>
           <SectionBody section={news} empty={texts.noNews} onRetry={retryNews} />
         </section>
-        <section className="hl-home-section" aria-label={texts.guess}>
-          <header className="hl-home-section-head">
+        <section className="hl-card clip" aria-label={texts.guess}>
+          <header className="hl-card-head hl-home-section-head">
             <h2>{texts.guess}</h2>
           </header>
           <SectionBody section={guess} empty={texts.noGuess} />

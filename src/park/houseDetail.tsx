@@ -81,7 +81,7 @@ export default function HouseDetail({ extras }: ScreenProps) {
         <p className="hl-pinfo-empty">{texts.loading}</p>
       )}
       {shown && (
-        <section className="hl-pinfo-card hl-house-facts">
+        <section className="hl-card hl-pinfo-card hl-house-facts">
           <div className="hl-house-heading">
             <h2 className="hl-pinfo-title">{shown.Title}</h2>
             <Heart kind="houes" content={() => houseCollectable(guid, house.current)} ready />
@@ -105,7 +105,7 @@ export default function HouseDetail({ extras }: ScreenProps) {
           ) : null}
           <dl>
             {houseFacts(shown).map((f) => (
-              <div key={f.label} className="hl-pinfo-line">
+              <div key={f.label} className="hl-value-line hl-pinfo-line">
                 <dt>{f.label}</dt>
                 <dd>{f.value}</dd>
               </div>

@@ -65,7 +65,7 @@ export default function MealDetail({ extras }: ScreenProps) {
       }
     >
       {info.state === 'loading' && (
-        <div className="hl-store-loading" role="progressbar" aria-label="加载中" />
+        <div className="hl-loading-circle" role="progressbar" aria-label="加载中" />
       )}
       {info.state === 'shown' && (
         <StoreFacts

@@ -66,9 +66,9 @@ export default function RentDetail({ extras }: ScreenProps) {
     >
       {view.state === 'loading' && <p className="hl-pinfo-empty">{texts.loading}</p>}
       {notice && (
-        <dl className="hl-pinfo-card hl-rent-notice">
+        <dl className="hl-card hl-pinfo-card hl-rent-notice">
           {noticeLines(notice).map((line) => (
-            <div key={line.label} className="hl-pinfo-line">
+            <div key={line.label} className="hl-value-line hl-pinfo-line">
               <dt>{line.label}</dt>
               <dd>{line.value}</dd>
             </div>

@@ -118,7 +118,7 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
           void oneAtATime(submit);
         }}
       >
-        <div className="hl-pinfo-card hl-rent-fields">
+        <div className="hl-card hl-pinfo-card hl-rent-fields">
           <FieldRow
             id="rentName"
             icon={personOutline}
@@ -139,7 +139,7 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
             onValue={set('phone')}
           />
         </div>
-        <div className="hl-pinfo-card hl-rent-fields">
+        <div className="hl-card hl-pinfo-card hl-rent-fields">
           <label className="hl-rent-block">
             <span className="hl-rent-heading">{texts.titleHeading}</span>
             <input

@@ -63,7 +63,7 @@ export default function SaleDetail({ extras }: ScreenProps) {
       }
     >
       {view.state === 'loading' && (
-        <div className="hl-store-loading" role="progressbar" aria-label="加载中" />
+        <div className="hl-loading-circle" role="progressbar" aria-label="加载中" />
       )}
       {view.state === 'shown' && (
         <>
@@ -76,10 +76,10 @@ export default function SaleDetail({ extras }: ScreenProps) {
             telLabel={saleTexts.tel}
             tel={view.offer.Tel}
           />
-          <section className="hl-store-card hl-store-tabs">
+          <section className="hl-card clip">
             <SwipeTabs tabs={SALE_TABS} index={tab} onIndex={setTab}>
               {SALE_TABS.map((t) => (
-                <p key={t.value} className="hl-store-text">
+                <p key={t.value} className="hl-detail-text">
                   {view.offer[t.field] ?? ''}
                 </p>
               ))}

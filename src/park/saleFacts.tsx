@@ -16,32 +16,32 @@ interface StoreFactsProps {
 
 export function StoreFacts({ title, lines, telLabel, tel }: StoreFactsProps) {
   return (
-    <section className="hl-store-card hl-store-facts">
-      {title !== undefined && <h2 className="hl-store-title">{title}</h2>}
+    <section className="hl-card clip hl-facts">
+      {title !== undefined && <h2 className="hl-facts-title">{title}</h2>}
       <dl>
         {lines.map((line, i) => (
-          <div key={i} className="hl-store-line">
+          <div key={i} className="hl-value-line">
             {line.label ? (
               <dt>{line.label}</dt>
             ) : (
-              line.icon && <Icon src={location} className="hl-store-line-icon" />
+              line.icon && <Icon src={location} className="hl-value-icon" />
             )}
             <dd>{line.value ?? ''}</dd>
           </div>
         ))}
-        <div className="hl-store-line">
+        <div className="hl-value-line">
           {telLabel ? <dt>{telLabel}</dt> : null}
           <dd>
             {tel ? (
               <a
-                className="hl-store-tel"
+                className="hl-value-tel"
                 href={telAddress(tel)}
                 onClick={(e) => {
                   e.preventDefault();
                   dial(tel);
                 }}
               >
-                <Icon src={callIcon} className="hl-store-line-icon" />
+                <Icon src={callIcon} className="hl-value-icon" />
                 {tel}
               </a>
             ) : null}

@@ -46,12 +46,12 @@ export default function MyCollections(_props: ScreenProps) {
       <ul className="hl-rec-entries">
         {entries.map((e) => (
           <li key={e.kind}>
-            <button type="button" className="hl-rec-entry" onClick={() => openWiewHtml(e.screen, e.label)}>
-              <span className="hl-rec-entry-label">{e.label}</span>
+            <button type="button" className="hl-link-row" onClick={() => openWiewHtml(e.screen, e.label)}>
+              <span className="hl-link-row-label">{e.label}</span>
               <span className="hl-rec-count" data-kind={e.kind}>
                 {counts[e.kind]}
               </span>
-              <Icon src={chevronForward} className="hl-rec-chevron" />
+              <Icon src={chevronForward} className="hl-chevron" />
             </button>
           </li>
         ))}

@@ -268,13 +268,13 @@ function FieldView({ field, state, uid, setValue, toggle, changed, clear, hidden
                 type="button"
                 role="radio"
                 aria-checked={value === o.code}
-                className="hl-form-mark"
+                className="hl-choice"
                 onClick={() => {
                   setValue(field.id, o.code);
                   changed(field.id);
                 }}
               >
-                <span className="hl-form-dot" aria-hidden="true" />
+                <span className="hl-choice-dot" aria-hidden="true" />
                 {o.text}
               </button>
             ))}

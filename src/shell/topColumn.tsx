@@ -297,7 +297,7 @@ export default function TopColumn() {
                 >
                   <Icon src={cart} />
                   {badgeShown && (
-                    <span className="hl-top-badge" data-testid="cart-badge">
+                    <span className="hl-badge hl-top-badge" data-testid="cart-badge">
                       {badgeShown}
                     </span>
                   )}
