@@ -6,6 +6,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
+import { seedSalesData } from '../devservice/seed/stores';
 import { expect, launchedBefore, openApp, pageErrors, test } from './fixtures';
 
 const LIST = 'ModuleNews.asmx/DefaultNewsList';
@@ -135,4 +136,35 @@ test.describe('pull to refresh', () => {
     await expect(changed).toBeVisible();
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('pull to refresh beside sideways slides', () => {
+  // a list or tab pane that slides sideways: a pull down still refreshes, a slide still slides
+  const cases = [
+    {
+      screen: '4.10',
+      path: '/?open=4.10&win=商品列表&GUID=0',
+      id: '商品列表',
+      reading: 'ModuleGoods.asmx/GoodsItemList',
+      from: '.hl-mall-sortbar',
+    },
+    { screen: '2.41', path: '', id: '2.41', reading: 'ModuleIndex.asmx/ViewSaleInfo', from: '.hl-tabs-view' },
+  ];
+  for (const c of cases) {
+    test(`${c.screen}: a pull over the sliding part reloads`, async ({ page, dev }) => {
+      const path = c.path || `/?open=2.41&GUID=${seedSalesData[0].SaleGUID}`;
+      await openApp(page, path, {
+        ...launchedBefore(dev.origin),
+        userGUID: ids.users.enterprise,
+        TUserType: '1',
+      });
+      const where = win(page, c.id);
+      const from = where.locator(c.from).first();
+      await expect(from).toBeVisible();
+      await expect.poll(async () => (await dev.requests(c.reading)).length).toBeGreaterThan(0);
+      const before = (await dev.requests(c.reading)).length;
+      await pull(page, where, from);
+      await expect.poll(async () => (await dev.requests(c.reading)).length).toBe(before + 1);
+    });
+  }
 });

@@ -14,7 +14,7 @@ import type { ScreenProps } from '../platform/windows';
 import { HeartButton, useHeart } from '../shell/Heart';
 import { keys } from '../service/keys';
 import type { JobOfferRecord } from '../service/operations';
-import { useService } from '../service/useService';
+import { useKeptShownAt, useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { loadIng } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
@@ -78,12 +78,14 @@ export default function JobDetail({ extras }: ScreenProps) {
   const shown = view.state === 'done' ? view.job : {};
   // collecting needs the job on the screen (applying needs only its id)
   const ready = view.state === 'done' && view.loaded;
+  // content kept from an earlier exchange may no longer be what the service holds
+  const kept = useKeptShownAt() !== null;
   return (
     <Page
       className="hl-job"
       heading={jobTexts.heading}
       onRefresh={load}
-      right={<HeartButton red={heart.red} onTap={heart.tap} disabled={!ready} />}
+      right={<HeartButton red={heart.red} onTap={heart.tap} disabled={!ready || kept} />}
     >
       <div className="hl-job-bar">
         <button type="button" className="hl-button hl-job-send" onClick={() => void oneAtATime(sendResume)}>

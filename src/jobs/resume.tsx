@@ -11,7 +11,7 @@ import { store } from '../platform/store';
 import { useWindow, useWindowEvent, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import type { ResumeRecord, WorkHistoryRecord } from '../service/operations';
-import { useService } from '../service/useService';
+import { useKeptShownAt, useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
@@ -145,6 +145,8 @@ export default function Resume({ extras }: ScreenProps) {
     if (resume.current) openWiewHtml('2.54', EDIT_WINDOW, editExtras(resume.current, tree.current));
   };
 
+  // content kept from an earlier exchange may no longer be what the service holds
+  const kept = useKeptShownAt() !== null;
   return (
     <Page
       heading={resumeTexts.heading}
@@ -156,7 +158,7 @@ export default function Resume({ extras }: ScreenProps) {
             type="button"
             className="hl-header-link"
             aria-label={resumeTexts.edit}
-            disabled={view.state !== 'shown'}
+            disabled={view.state !== 'shown' || kept}
             onClick={edit}
           >
             <Icon src={createOutline} />

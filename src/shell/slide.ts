@@ -36,6 +36,9 @@ export interface SlideHandlers {
  * Attaches a sideways slide gesture to an element: the answer is the element's ref. The handlers
  * may change from render to render; the latest are called.
  */
+/** The gesture priority of Ionic's pull to refresh. */
+const REFRESHER_PRIORITY = 40;
+
 export function useSlideGesture(name: string, handlers: SlideHandlers) {
   const latest = useRef(handlers);
   useLayoutEffect(() => {
@@ -48,6 +51,10 @@ export function useSlideGesture(name: string, handlers: SlideHandlers) {
       const gesture = createGesture({
         el,
         gestureName: name,
+        // Ionic lets only the highest-priority gesture that was ready when the finger went down
+        // take a movement: at the same priority as the pull to refresh, whichever sees its own
+        // direction first takes it (sideways: the slide; downwards: the pull)
+        gesturePriority: REFRESHER_PRIORITY,
         direction: 'x',
         canStart: (d: GestureDetail) => {
           const ev = d.event as globalThis.MouseEvent;
