@@ -7,6 +7,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, launchedBefore, openApp, pageErrors, test } from './fixtures';
+import { loggedInStore } from './helpers';
 
 const LIST = 'ModuleNews.asmx/DefaultNewsList';
 const INFO = 'ModuleNews.asmx/NewsInfo';
@@ -135,4 +136,102 @@ test.describe('pull to refresh', () => {
     await expect(changed).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  /**
+   * Record screens that load in several steps or parts: a pull asks the screen's reading operation
+   * again (here answered with a changed record) and shows the answer; a pull whose `lose` step is
+   * lost in transport (for the chains, a later step, after the earlier ones have been answered)
+   * keeps what shows and says so.
+   */
+  const records: {
+    screen: string;
+    path: string;
+    logged?: true;
+    /** What changes: its text before and after the reload. */
+    shown: string;
+    operation: string;
+    envelope: Record<string, unknown>;
+    times?: number;
+    changed: string;
+    lose: string;
+  }[] = [
+    {
+      screen: '2.31',
+      path: `/?open=2.31&win=房屋详情&GUID=${ids.houses[2]}`,
+      shown: '.hl-house-facts h2',
+      operation: 'Modulehouse.asmx/HouseInfo',
+      envelope: { IsSuccessed: true, data: { Title: '整层办公室招租' } },
+      changed: '整层办公室招租',
+      lose: 'Modulehouse.asmx/HouseInfo',
+    },
+    {
+      screen: '2.72',
+      path: `/?open=2.72&win=餐厅详情&GUID=${ids.restaurants[1]}`,
+      shown: '.hl-facts-title',
+      operation: 'ModuleIndex.asmx/GetMealInfo',
+      envelope: { IsSuccessed: true, data: { Name: '禾岚新食堂', MIGuid: ids.restaurants[1] } },
+      changed: '禾岚新食堂',
+      lose: 'ModuleIndex.asmx/GetMealInfoList',
+    },
+    {
+      screen: '4.11',
+      path: `/?open=4.11&win=商品详情&GUID=${ids.goods[0]}`,
+      shown: '.hl-mall-title',
+      operation: 'ModuleGoods.asmx/GoodsItemInfo',
+      envelope: { IsSuccessed: true, data: { Title: '限时特惠礼盒', GoodsGUID: ids.goods[0] } },
+      changed: '限时特惠礼盒',
+      lose: 'ModuleGoods.asmx/GoodsItemComList',
+    },
+    {
+      screen: '3.30',
+      path: '/?open=3.30&win=常见问题',
+      shown: '.hl-faq-question >> nth=0',
+      operation: 'ModuleService.asmx/CommonQueList',
+      envelope: { IsSuccessed: true, data: [{ Question: '停车卡怎么办理', Answer: '到物业服务中心办理' }] },
+      times: 3,
+      changed: '停车卡怎么办理',
+      lose: 'ModuleService.asmx/CommonQueList',
+    },
+    {
+      screen: '5.80',
+      path: '/?open=5.80&win=我的收藏',
+      logged: true,
+      shown: '[data-kind="news"]',
+      operation: 'ModuleCenter.asmx/MyStoreCounts',
+      envelope: { IsSuccessed: true, data: [{ typeName: 'news', typeNum: 37 }] },
+      changed: '37',
+      lose: 'ModuleCenter.asmx/MyStoreCounts',
+    },
+  ];
+  for (const r of records) {
+    test(`${r.screen} reloads on a pull, and keeps what it shows when the reload is lost`, async ({
+      page,
+      dev,
+    }) => {
+      const errors = pageErrors(page);
+      await openApp(
+        page,
+        r.path,
+        r.logged ? loggedInStore(dev.origin, 'personal') : launchedBefore(dev.origin),
+      );
+      const where = page.locator('.hl-win').filter({ has: page.locator(r.shown) });
+      const shown = where.locator(r.shown);
+      await expect(shown).not.toHaveText('');
+      expect(await shown.textContent()).not.toBe(r.changed);
+      const asked = (await dev.requests(r.operation)).length;
+      await dev.fault({ operation: r.operation, mode: 'answer', times: r.times ?? 1, envelope: r.envelope });
+      await pull(page, where, shown);
+      await expect(shown).toHaveText(r.changed);
+      expect((await dev.requests(r.operation)).length).toBeGreaterThan(asked);
+      await expect(where.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/);
+
+      const lost = (await dev.requests(r.lose)).length;
+      await dev.fault({ operation: r.lose, mode: 'transport', times: r.times ?? 1 });
+      await pull(page, where, shown);
+      await expect(page.locator('ion-toast').getByText('网络异常', { exact: true })).toBeVisible();
+      expect((await dev.requests(r.lose)).length).toBeGreaterThan(lost);
+      await expect(shown).toHaveText(r.changed);
+      expect(errors).toEqual([]);
+    });
+  }
 });
