@@ -234,4 +234,119 @@ test.describe('pull to refresh', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  /**
+   * Tab screens: their own scrolling body takes the pull, which asks their reading operation again
+   * and keeps what shows when it is lost; the tab shown stays the same (the pull is not taken as
+   * the tab container's sideways slide).
+   */
+  const tabs: {
+    screen: string;
+    /** The tab bar's button, or the header's edition switch for the enterprise home. */
+    tab: string;
+    shown: string;
+    operation: string;
+    envelope: Record<string, unknown>;
+    changed: string;
+    lose: string;
+  }[] = [
+    {
+      screen: '2.00',
+      tab: '企业版',
+      shown: '.hl-home-row-title >> nth=0',
+      operation: 'ModuleNews.asmx/DefaultNewsList',
+      envelope: { IsSuccessed: true, rows: [{ Title: '园区年终表彰大会举行', NewsGUID: ids.news[0] }] },
+      changed: '园区年终表彰大会举行',
+      lose: 'ModuleNews.asmx/DefaultNewsList',
+    },
+    {
+      screen: '3.00',
+      tab: '服务',
+      shown: '.hl-services-tile-label >> nth=0',
+      operation: 'ModuleService.asmx/SerTypeList',
+      envelope: {
+        IsSuccessed: true,
+        data: ['园区物业', '政务', '商务', '租赁', '人才', '配套'].map((Name) => ({ Name })),
+      },
+      changed: '园区物业',
+      lose: 'ModuleService.asmx/SerTypeList',
+    },
+    {
+      screen: '4.00',
+      tab: '商城',
+      shown: '[data-testid="goods-row"] >> nth=0',
+      operation: 'ModuleGoods.asmx/GoodsItemList',
+      envelope: { IsSuccessed: true, rows: [{ Title: '园区定制保温杯', GoodsGUID: ids.goods[0] }] },
+      changed: '园区定制保温杯',
+      lose: 'ModuleGoods.asmx/GoodsItemList',
+    },
+  ];
+  for (const t of tabs) {
+    test(`tab ${t.screen} reloads on a pull, and keeps what it shows when the reload is lost`, async ({
+      page,
+      dev,
+    }) => {
+      const errors = pageErrors(page);
+      await openApp(page, '/', {
+        ...launchedBefore(dev.origin),
+        userGUID: ids.users.enterprise,
+        TUserType: '1',
+      });
+      const button =
+        t.screen === '2.00'
+          ? page.locator('.hl-top-header').getByRole('button', { name: t.tab })
+          : page.locator('nav[aria-label="主导航"]').getByRole('button', { name: t.tab });
+      await button.click();
+      const title = await page.title();
+      const pane = page.locator(`.hl-child[data-window="${t.screen}"]`);
+      const shown = pane.locator(t.shown);
+      await expect(shown).not.toHaveText('');
+      await expect(shown).not.toContainText(t.changed);
+      const asked = (await dev.requests(t.operation)).length;
+      await dev.fault({ operation: t.operation, mode: 'answer', times: 1, envelope: t.envelope });
+      await pull(page, pane, shown);
+      await expect(shown).toContainText(t.changed);
+      expect((await dev.requests(t.operation)).length).toBeGreaterThan(asked);
+      await expect(pane.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/);
+
+      const lost = (await dev.requests(t.lose)).length;
+      await dev.fault({ operation: t.lose, mode: 'transport', times: 1 });
+      await pull(page, pane, shown);
+      await expect(page.locator('ion-toast').getByText('网络异常', { exact: true })).toBeVisible();
+      expect((await dev.requests(t.lose)).length).toBeGreaterThan(lost);
+      await expect(shown).toContainText(t.changed);
+      expect(await page.title()).toBe(title);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the personal centre asks for the account again on a pull, and keeps the avatar when that is lost', async ({
+    page,
+    dev,
+  }) => {
+    const errors = pageErrors(page);
+    const INFO_OP = 'ModuleLogin.asmx/GetAccountInfo';
+    await openApp(page, '/', loggedInStore(dev.origin, 'personal'));
+    await page.locator('nav[aria-label="主导航"]').getByRole('button', { name: '我的' }).click();
+    const pane = page.locator('.hl-child[data-window="5.00"]');
+    const name = pane.locator('.hl-centre-name');
+    await expect(name).not.toHaveText('');
+    await expect.poll(async () => (await dev.requests(INFO_OP)).length).toBe(1);
+    const avatar = pane.getByRole('img', { name: '头像' });
+    await dev.fault({
+      operation: INFO_OP,
+      mode: 'answer',
+      times: 1,
+      envelope: { IsSuccessed: true, data: { Url: '/img/avatar-new.png' } },
+    });
+    await pull(page, pane, name);
+    await expect(avatar).toHaveAttribute('src', /avatar-new\.png$/);
+    expect(await dev.requests(INFO_OP)).toHaveLength(2);
+    await expect(pane.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/);
+    await dev.fault({ operation: INFO_OP, mode: 'transport', times: 1 });
+    await pull(page, pane, name);
+    await expect(page.locator('ion-toast').getByText('网络异常', { exact: true })).toBeVisible();
+    await expect(avatar).toHaveAttribute('src', /avatar-new\.png$/);
+    expect(errors).toEqual([]);
+  });
 });
