@@ -349,4 +349,30 @@ test.describe('pull to refresh', () => {
     await expect(avatar).toHaveAttribute('src', /avatar-new\.png$/);
     expect(errors).toEqual([]);
   });
+
+  test("a sideways drag over the mall front's banner slides it and pulls nothing", async ({ page, dev }) => {
+    const errors = pageErrors(page);
+    await openApp(page, '/', launchedBefore(dev.origin));
+    await page.locator('nav[aria-label="主导航"]').getByRole('button', { name: '商城' }).click();
+    const pane = page.locator('.hl-child[data-window="4.00"]');
+    const active = pane.locator('.swiper-slide-active');
+    await expect(pane.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    const before = await active.getAttribute('data-swiper-slide-index');
+    const asked = (await dev.requests('ModuleGoods.asmx/GoodsTopList')).length;
+    await pane.locator('ion-refresher').evaluate((r) => {
+      const w = window as { hlPulled?: boolean };
+      w.hlPulled = false;
+      r.addEventListener('ionPullStart', () => (w.hlPulled = true), { once: true });
+    });
+    const box = (await pane.locator('.swiper').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - 25 * i, y + i);
+    await page.mouse.up();
+    await expect(active).not.toHaveAttribute('data-swiper-slide-index', before ?? '');
+    expect(await page.evaluate(() => (window as { hlPulled?: boolean }).hlPulled)).toBe(false);
+    expect(await dev.requests('ModuleGoods.asmx/GoodsTopList')).toHaveLength(asked);
+    expect(errors).toEqual([]);
+  });
 });
