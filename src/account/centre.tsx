@@ -1,7 +1,8 @@
 /**
  * Screen 5.00, the personal centre ("我的"), a tab screen of the tab container: the user block
  * (avatar, name, verification badges) and the menu of the user's records, whose rows depend on
- * the account type. It refreshes on the window event "tester".
+ * the account type. It refreshes on the window event "tester" and on a pull down, which keeps the
+ * avatar shown when the account information does not come.
  */
 import { useRef, useState } from 'react';
 import {
@@ -19,11 +20,12 @@ import {
 } from 'ionicons/icons';
 import { define, ionContent } from '../ionic/elements';
 import { store } from '../platform/store';
-import { useWindowEvent, type ScreenProps } from '../platform/windows';
+import { useWindow, useWindowEvent, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
-import { useService } from '../service/useService';
+import { useService, withoutKept } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { loadIng, openWiewHtml } from '../shell/main';
+import { Refresher, REFRESH_FAILED } from '../shell/Refresher';
 import { NULL_PIC } from './avatar';
 import {
   cachedBlock,
@@ -71,6 +73,7 @@ function BadgeView({ badge }: { badge: Badge }) {
 
 export default function Centre(_props: ScreenProps) {
   const call = useService();
+  const { signal } = useWindow();
   /** Nothing of its own shows until the first "tester". */
   const [block, setBlock] = useState<UserBlock | null>(null);
   const [rows, setRows] = useState(initialRows);
@@ -96,7 +99,8 @@ export default function Centre(_props: ScreenProps) {
     );
     setRows((shown) => rowsFor(shown, store.text(keys.TUserType)));
     const res = await answer;
-    if (!res.ok || mine !== generation.current) return;
+    if (mine !== generation.current) return;
+    if (!res.ok) return REFRESH_FAILED;
     const data = res.envelope.data;
     const url = data && typeof data === 'object' && data.Url ? data.Url : '';
     store.set(keys.urls, url);
@@ -108,6 +112,7 @@ export default function Centre(_props: ScreenProps) {
   return (
     <div className="ion-page hl-centre">
       <ion-content>
+        <Refresher onRefresh={() => withoutKept(signal, tester)} />
         <KeptNotice sticky />
         <button
           type="button"

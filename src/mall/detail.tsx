@@ -7,7 +7,7 @@
  * Loading runs once, as one chain: kinds, information, pictures, reviews, cart badge; each step
  * starts from the answer of the one before and a failure stops the chain there. The attribute
  * groups of the chosen kind load beside the chain, and an answer for a kind chosen before is
- * dropped.
+ * dropped. A pull down reloads the chain once it has ended (see `reload`).
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { call as callIcon, cart, star, starOutline } from 'ionicons/icons';
@@ -20,12 +20,13 @@ import { useWindow, type ScreenProps } from '../platform/windows';
 import { Heart } from '../shell/Heart';
 import { keys } from '../service/keys';
 import type { GoodsInfoRecord, GoodsKindRecord, ReviewRecord } from '../service/operations';
-import { useKeptShownAt, useService } from '../service/useService';
+import { useKeptShownAt, useService, withoutKept } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { downloadImgs, loadIng } from '../shell/main';
 import { Markup } from '../shell/Markup';
 import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
+import { REFRESH_FAILED } from '../shell/Refresher';
 import { Retry } from '../shell/Retry';
 import {
   addCarParams,
@@ -178,6 +179,64 @@ export default function GoodsDetail({ extras }: ScreenProps) {
     if (c.ok) setBadge(detailBadge(c.envelope.rows));
   }
 
+  /**
+   * The pull down. Once the chain has run to its end, the reload asks its steps again and changes
+   * the screen only when all of them have been answered: the item shown stays while they are on
+   * their way and when one fails; the chosen kind (with its attributes and quantity) stays when the
+   * new kinds still hold it. A chain that stopped runs again as "重试" runs it. Nothing is asked
+   * while the chain is on its way.
+   */
+  const chainState = useRef(chain);
+  chainState.current = chain;
+  const reloading = useRef(false);
+  async function reload(): Promise<void | typeof REFRESH_FAILED> {
+    if (chainState.current === 'running' || reloading.current) return;
+    if (chainState.current !== 'done') return loadChain();
+    reloading.current = true;
+    try {
+      const guid = goodsGUID;
+      const k = await call('ModuleGoods.asmx/GoodsItemKindList', { GoodsGUID: extras.GUID ?? '' });
+      if (!k.ok) return REFRESH_FAILED;
+      if (k.envelope.IsSuccessed === false) {
+        if (k.envelope.Message) toast(k.envelope.Message);
+        return;
+      }
+      const list = asList<GoodsKindRecord>(k.envelope.data).filter((x) => !!x && typeof x === 'object');
+      const i = await call('ModuleGoods.asmx/GoodsItemInfo', { GoodsGUID: extras.GUID ?? '', Kind: 't1' });
+      if (!i.ok) return REFRESH_FAILED;
+      if (i.envelope.IsSuccessed === false) {
+        if (i.envelope.Message) toast(i.envelope.Message);
+        return;
+      }
+      const data: GoodsInfoRecord =
+        i.envelope.data && typeof i.envelope.data === 'object' ? i.envelope.data : {};
+      const next = typeof data.GoodsGUID === 'string' ? data.GoodsGUID : guid;
+      const p = await call('ModuleGoods.asmx/GoodsItemImageList', { GoodsGUID: next });
+      if (!p.ok) return REFRESH_FAILED;
+      const r = await call('ModuleGoods.asmx/GoodsItemComList', {
+        GoodsGUID: next,
+        CurrentPage: 1,
+        PageSize: REVIEW_PAGE_SIZE,
+      });
+      if (!r.ok) return REFRESH_FAILED;
+      const oldKind = kinds.phase === 'shown' ? kinds.value[selected]?.TypeGUID : undefined;
+      setKinds({ phase: 'shown', value: list });
+      if (list.length === 0) {
+        attributeRequest.current += 1;
+        setSelected(-1);
+        setAttributes({ phase: 'none' });
+      } else if (oldKind === undefined || list[selected]?.TypeGUID !== oldKind) chooseKind(list, 0);
+      setInfo(data);
+      setGoodsGUID(next);
+      setPictures(pictureAddresses(p.envelope.data).map((a) => downloadImgs(a)));
+      setReviews(asList<ReviewRecord>(r.envelope.rows).filter((x) => !!x && typeof x === 'object'));
+      const c = await call('ModuleGoods.asmx/CarList', cartBadgeParams(store.text(keys.userGUID)));
+      if (c.ok) setBadge(detailBadge(c.envelope.rows));
+    } finally {
+      reloading.current = false;
+    }
+  }
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -288,7 +347,12 @@ export default function GoodsDetail({ extras }: ScreenProps) {
   );
 
   return (
-    <Page heading={detailTexts.heading} right={right} className="hl-mall hl-mall-detail">
+    <Page
+      heading={detailTexts.heading}
+      right={right}
+      className="hl-mall hl-mall-detail"
+      onRefresh={() => withoutKept(win.signal, reload)}
+    >
       <div className="hl-mall-pictures">
         {slides.length > 0 && (
           <ImageSlider

@@ -5,17 +5,19 @@
  * It stays empty until the tab container first tells it to "Refresh" and builds itself once:
  * the banners, then the six goods. It counts as built as soon as the goods have been asked for,
  * so later "Refresh" events do nothing; a banner request that fails in transport leaves it
- * unbuilt, and the next "Refresh" tries again.
+ * unbuilt, and the next "Refresh" tries again. A pull down asks for the banners and the goods
+ * again, keeping what shows until each answer has come and when it does not.
  */
 import { useMemo, useRef, useState } from 'react';
 import { chevronForward } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { ImageSlider } from '../platform/slider';
-import { useWindowEvent, type ScreenProps } from '../platform/windows';
+import { useWindow, useWindowEvent, type ScreenProps } from '../platform/windows';
 import type { GoodsSummaryRecord } from '../service/operations';
-import { useService } from '../service/useService';
+import { useService, withoutKept } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { downloadImgs, openWiewHtml } from '../shell/main';
+import { RefreshScroll, REFRESH_FAILED } from '../shell/Refresher';
 import { Retry } from '../shell/Retry';
 import { BLANK_SLIDE, FRONT_SLIDE_MS, frontSlides, frontTexts, type FrontSlide } from './frontRules';
 import { GoodsRow, openGoods } from './listRow';
@@ -59,6 +61,7 @@ function FrontBanner({ slides }: { slides: readonly FrontSlide[] }) {
 
 export default function MallFront(_props: ScreenProps) {
   const call = useService();
+  const { signal } = useWindow();
   const [slides, setSlides] = useState<readonly FrontSlide[]>([]);
   const [goods, setGoods] = useState<Goods>({ state: 'idle' });
   const loaded = useRef(false);
@@ -82,13 +85,32 @@ export default function MallFront(_props: ScreenProps) {
     }
   }
 
+  /** The pull down: the front once more, or, before it was built, as a "Refresh" builds it. */
+  async function pull(): Promise<void | typeof REFRESH_FAILED> {
+    if (!loaded.current) {
+      await load();
+      return loaded.current ? undefined : REFRESH_FAILED;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const banners = await call('ModuleGoods.asmx/GoodsTopList', { Kind: 't1' });
+      if (!banners.ok) return REFRESH_FAILED;
+      if (banners.envelope.IsSuccessed === true) setSlides(frontSlides(banners.envelope.data, downloadImgs));
+      else toast(frontTexts.bannerRefused);
+      return await loadGoods();
+    } finally {
+      asking.current = false;
+    }
+  }
+
   /** The first goods; a failed exchange is not an empty list: it offers "重试". */
-  async function loadGoods(): Promise<void> {
+  async function loadGoods(): Promise<void | typeof REFRESH_FAILED> {
     setGoods((g) => (g.state === 'shown' ? g : { state: 'loading' }));
     const answer = await call('ModuleGoods.asmx/GoodsItemList', frontParams);
     if (!answer.ok) {
       setGoods((g) => (g.state === 'shown' ? g : { state: 'failed' }));
-      return;
+      return REFRESH_FAILED;
     }
     const rows = answer.envelope.rows;
     // an answer without rows leaves the list as it was
@@ -100,7 +122,7 @@ export default function MallFront(_props: ScreenProps) {
 
   return (
     <div className="ion-page hl-mall hl-mall-front">
-      <div className="hl-mall-scroll">
+      <RefreshScroll className="hl-mall-scroll" onRefresh={() => withoutKept(signal, pull)}>
         <KeptNotice sticky />
         <FrontBanner slides={slides} />
         <section className="hl-card clip" aria-label={frontTexts.section}>
@@ -126,7 +148,7 @@ export default function MallFront(_props: ScreenProps) {
             </div>
           )}
         </section>
-      </div>
+      </RefreshScroll>
     </div>
   );
 }

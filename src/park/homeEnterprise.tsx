@@ -5,18 +5,21 @@
  * It is empty until the tab container first tells it to "Refresh"; it then builds itself in one
  * chain (banners, notice counts, news, suggestions), one request at a time. Once the news request
  * has been sent the screen counts as built and ignores every later "Refresh"; a failed notice
- * count leaves it unbuilt, so the next "Refresh" tries again.
+ * count leaves it unbuilt, so the next "Refresh" tries again. A pull down asks the counts, the
+ * news and the suggestions again in the same order; each part shows what it showed until its own
+ * answer has come, and a lost one ends the reload with the parts as they were.
  */
 import { useRef, useState } from 'react';
 import { chevronForward } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
-import { useWindowEvent, type ScreenProps } from '../platform/windows';
+import { useWindow, useWindowEvent, type ScreenProps } from '../platform/windows';
 import type { GuessLikeRecord, NewsRecord } from '../service/operations';
-import { useService } from '../service/useService';
+import { useService, withoutKept } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { downloadImgs } from '../shell/main';
 import { stripTags } from '../shell/markup';
+import { RefreshScroll, REFRESH_FAILED } from '../shell/Refresher';
 import { Retry } from '../shell/Retry';
 import { EntryGrid, HomeBanner, openTarget } from './homeParts';
 import {
@@ -79,6 +82,7 @@ const asArray = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export default function HomeEnterprise(_props: ScreenProps) {
   const call = useService();
+  const { signal } = useWindow();
   const [banners, setBanners] = useState<readonly Banner[]>([]);
   const [badges, setBadges] = useState<Badges>({});
   const [news, setNews] = useState<Section>(idle);
@@ -136,6 +140,32 @@ export default function HomeEnterprise(_props: ScreenProps) {
     setGuess(shownGuess.current);
   }
 
+  /** The pull down: the chain once more over what shows, or, before it was built, the build. */
+  async function pull(): Promise<void | typeof REFRESH_FAILED> {
+    if (!built.current) return build();
+    if (building.current) return;
+    building.current = true;
+    try {
+      const counts = await call('ModuleCenter.asmx/GetNewNoticeCounts', noticeParams('enterprise'));
+      if (!counts.ok) return REFRESH_FAILED;
+      setBadges((b) => applyNoticeCounts(b, counts.envelope.data, ENTERPRISE_ENTRIES));
+      const answer = await call('ModuleNews.asmx/DefaultNewsList', newsParams);
+      if (!answer.ok) return REFRESH_FAILED;
+      setNews({ state: 'shown', rows: newsRows(asArray<NewsRecord>(answer.envelope.rows)) });
+      const liked = await call('ModuleIndex.asmx/GuessLike', guessParams);
+      if (!liked.ok) return REFRESH_FAILED;
+      if (liked.envelope.IsSuccessed === true) {
+        shownGuess.current = {
+          state: 'shown',
+          rows: guessRows(asArray<GuessLikeRecord>(liked.envelope.data)),
+        };
+        setGuess(shownGuess.current);
+      }
+    } finally {
+      building.current = false;
+    }
+  }
+
   const retryNews = () => {
     if (building.current) return;
     building.current = true;
@@ -146,7 +176,7 @@ export default function HomeEnterprise(_props: ScreenProps) {
 
   return (
     <div className="ion-page hl-home hl-home-enterprise">
-      <div className="hl-home-scroll">
+      <RefreshScroll className="hl-home-scroll" onRefresh={() => withoutKept(signal, pull)}>
         <KeptNotice sticky />
         <HomeBanner key={banners.map((b) => b.url).join('\n')} banners={banners} edition="enterprise" />
         <EntryGrid entries={ENTERPRISE_ENTRIES} badges={badges} className="hl-home-grid-6" />
@@ -166,7 +196,7 @@ export default function HomeEnterprise(_props: ScreenProps) {
           </header>
           <SectionBody section={guess} empty={texts.noGuess} />
         </section>
-      </div>
+      </RefreshScroll>
     </div>
   );
 }

@@ -3,17 +3,19 @@
  * that collects the offer and the contact number that a tap dials. The facts are asked for only
  * after the pictures have been answered successfully.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { call as callIcon } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { dial, telAddress } from '../platform/runtime';
 import { ImageSlider } from '../platform/slider';
-import type { ScreenProps } from '../platform/windows';
+import { useWindow, type ScreenProps } from '../platform/windows';
 import { Heart } from '../shell/Heart';
 import type { HouseOfferRecord } from '../service/operations';
-import { useService } from '../service/useService';
+import { useService, withoutKept } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { Page } from '../shell/Page';
+import { REFRESH_FAILED } from '../shell/Refresher';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import { RentLink } from './houseParts';
 import {
   BLANK_PICTURE,
@@ -34,38 +36,62 @@ type Step =
 
 export default function HouseDetail({ extras }: ScreenProps) {
   const call = useService();
+  const { signal } = useWindow();
   const guid = extras.GUID ?? '';
   const [step, setStep] = useState<Step>({ state: 'pictures' });
   const house = useRef<HouseOfferRecord | null>(null);
 
-  useEffect(() => {
-    void (async () => {
-      const pictures = await call('ModuleHouse.asmx/HouseInfoImgList', { HouseGUID: guid, Kind: 't1' });
-      if (!pictures.ok) return setStep({ state: 'stopped', slides: [] });
-      if (pictures.envelope.IsSuccessed !== true) {
-        toast(texts.picturesRefused);
-        return setStep({ state: 'stopped', slides: [] });
-      }
-      const slides = slideAddresses(pictures.envelope.data);
-      setStep({ state: 'facts', slides });
+  // what shows on the screen: the first load fills it step by step; a reload (the pull) asks
+  // both steps again and changes the screen only when both have been answered, so the offer shown
+  // stays while they are on their way and when either fails
+  const shownRef = useRef(false);
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const reload = shownRef.current;
+        const stop = (slides: string[]) => {
+          if (current() && !reload) setStep({ state: 'stopped', slides });
+        };
+        const lost = (slides: string[]) => {
+          stop(slides);
+          return REFRESH_FAILED;
+        };
+        const pictures = await call('ModuleHouse.asmx/HouseInfoImgList', { HouseGUID: guid, Kind: 't1' });
+        if (!current()) return;
+        if (!pictures.ok) return lost([]);
+        if (pictures.envelope.IsSuccessed !== true) {
+          toast(texts.picturesRefused);
+          return stop([]);
+        }
+        const slides = slideAddresses(pictures.envelope.data);
+        if (!reload) setStep({ state: 'facts', slides });
 
-      const facts = await call('Modulehouse.asmx/HouseInfo', { HouseGUID: guid });
-      if (!facts.ok) return setStep({ state: 'stopped', slides });
-      const { IsSuccessed, Message, data } = facts.envelope;
-      if (IsSuccessed === false) {
-        if (Message) toast(Message);
-        return setStep({ state: 'stopped', slides });
-      }
-      const record = data && typeof data === 'object' ? data : {};
-      house.current = record;
-      setStep({ state: 'shown', slides, house: record });
-    })();
-  }, [call, guid]);
+        const facts = await call('Modulehouse.asmx/HouseInfo', { HouseGUID: guid });
+        if (!current()) return;
+        if (!facts.ok) return lost(slides);
+        const { IsSuccessed, Message, data } = facts.envelope;
+        if (IsSuccessed === false) {
+          if (Message) toast(Message);
+          return stop(slides);
+        }
+        const record = data && typeof data === 'object' ? data : {};
+        house.current = record;
+        shownRef.current = true;
+        setStep({ state: 'shown', slides, house: record });
+      },
+      [call, guid],
+    ),
+  );
 
   const slides = step.state === 'pictures' ? [] : step.slides;
   const shown = step.state === 'shown' ? step.house : null;
   return (
-    <Page heading={texts.detailHeading} right={<RentLink />} className="hl-pinfo">
+    <Page
+      heading={texts.detailHeading}
+      right={<RentLink />}
+      className="hl-pinfo"
+      onRefresh={() => withoutKept(signal, load)}
+    >
       {slides.length > 0 && (
         <div className="hl-house-slider">
           <ImageSlider

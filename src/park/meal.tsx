@@ -3,13 +3,15 @@
  * dish with its picture, description and starting price. The heart collects the restaurant for a
  * logged-in user and otherwise offers the login screen with a plain confirm.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { toast } from '../platform/dialogs';
-import type { ScreenProps } from '../platform/windows';
+import { useWindow, type ScreenProps } from '../platform/windows';
 import { Heart } from '../shell/Heart';
 import type { DishRecord, RestaurantRecord } from '../service/operations';
-import { useService } from '../service/useService';
+import { useService, withoutKept } from '../service/useService';
 import { Page } from '../shell/Page';
+import { REFRESH_FAILED } from '../shell/Refresher';
+import { useRecordLoad } from '../shell/useRecordLoad';
 import { dishesParams, dishPicture, mealCollectable, mealTexts, priceText } from './mealRules';
 import { StoreFacts } from './saleFacts';
 import '../shell/detailCard.css';
@@ -19,42 +21,61 @@ type Part<T> = { state: 'loading' } | { state: 'empty' } | { state: 'shown'; val
 
 export default function MealDetail({ extras }: ScreenProps) {
   const call = useService();
+  const { signal } = useWindow();
   const [info, setInfo] = useState<Part<RestaurantRecord>>({ state: 'loading' });
   const [dishes, setDishes] = useState<Part<DishRecord[]>>({ state: 'loading' });
   const restaurant = useRef<RestaurantRecord | null>(null);
 
-  useEffect(() => {
-    void (async () => {
-      const res = await call('ModuleIndex.asmx/GetMealInfo', { MIGuid: extras.GUID ?? '' });
-      if (!res.ok) {
-        setInfo({ state: 'empty' });
-        setDishes({ state: 'empty' });
-        return;
-      }
-      // the restaurant shows whatever the answer carries, without looking at IsSuccessed; the heart
-      // collects only a restaurant that came
-      const data = res.envelope.data && typeof res.envelope.data === 'object' ? res.envelope.data : {};
-      restaurant.current = data === res.envelope.data ? data : null;
-      setInfo({ state: 'shown', value: data });
+  // the first load fills the screen step by step; a reload (the pull) asks both again and changes
+  // the screen only when both have been answered, so what shows stays while they are on their way
+  // and when either fails
+  const shownRef = useRef(false);
+  const load = useRecordLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const reload = shownRef.current;
+        const res = await call('ModuleIndex.asmx/GetMealInfo', { MIGuid: extras.GUID ?? '' });
+        if (!current()) return;
+        if (!res.ok) {
+          if (reload) return REFRESH_FAILED;
+          setInfo({ state: 'empty' });
+          setDishes({ state: 'empty' });
+          return REFRESH_FAILED;
+        }
+        // the restaurant shows whatever the answer carries, without looking at IsSuccessed; the
+        // heart collects only a restaurant that came
+        const data = res.envelope.data && typeof res.envelope.data === 'object' ? res.envelope.data : {};
+        const came = data === res.envelope.data ? data : null;
+        if (!reload) {
+          restaurant.current = came;
+          setInfo({ state: 'shown', value: data });
+        }
 
-      const list = await call('ModuleIndex.asmx/GetMealInfoList', dishesParams(data.MIGuid));
-      if (!list.ok) {
-        setDishes({ state: 'empty' });
-        return;
-      }
-      if (!list.envelope.IsSuccessed) {
-        if (list.envelope.Message) toast(list.envelope.Message);
-        setDishes({ state: 'empty' });
-        return;
-      }
-      const rows = list.envelope.data;
-      setDishes({ state: 'shown', value: Array.isArray(rows) ? rows : [] });
-    })();
-  }, [call, extras.GUID]);
+        const list = await call('ModuleIndex.asmx/GetMealInfoList', dishesParams(data.MIGuid));
+        if (!current()) return;
+        if (!list.ok) {
+          if (!reload) setDishes({ state: 'empty' });
+          return REFRESH_FAILED;
+        }
+        if (!list.envelope.IsSuccessed) {
+          if (list.envelope.Message) toast(list.envelope.Message);
+          if (!reload) setDishes({ state: 'empty' });
+          return;
+        }
+        const rows = list.envelope.data;
+        restaurant.current = came;
+        shownRef.current = true;
+        setInfo({ state: 'shown', value: data });
+        setDishes({ state: 'shown', value: Array.isArray(rows) ? rows : [] });
+      },
+      [call, extras.GUID],
+    ),
+  );
 
   return (
     <Page
       className="hl-store"
+      onRefresh={() => withoutKept(signal, load)}
       heading={mealTexts.heading}
       right={
         <Heart

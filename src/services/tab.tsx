@@ -1,9 +1,10 @@
 /**
  * Screen 3.00, the services tab: six category tiles and a drop-down menu of three shortcuts that
  * the tab container's header shows and hides ("openUlF"). The tiles take the names of the
- * service's categories when it lists at least six; each opens its screen with its fixed label.
+ * service's categories when it lists at least six; each opens its screen with its fixed label. A
+ * pull down asks for the categories again, keeping the names shown until they have come.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   briefcase,
   call as callIcon,
@@ -17,10 +18,11 @@ import {
 } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { MENU_BACK_PRIORITY, takeBackKey } from '../platform/runtime';
-import { useWindowEvent, type ScreenProps } from '../platform/windows';
-import { useService } from '../service/useService';
+import { useWindow, useWindowEvent, type ScreenProps } from '../platform/windows';
+import { useService, withoutKept } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { loadIng, openWiewHtml } from '../shell/main';
+import { RefreshScroll, REFRESH_FAILED } from '../shell/Refresher';
 import { MENU, MENU_EVENT, TILES, tileExtras, tileLabels, type MenuEntry, type TileIcon } from './tabRules';
 import './services.css';
 import { KeptNotice } from '../shell/KeptNotice';
@@ -43,6 +45,7 @@ function openEntry(entry: MenuEntry): void {
 
 export default function ServicesTab(_props: ScreenProps) {
   const call = useService();
+  const { signal } = useWindow();
   const [labels, setLabels] = useState<readonly string[]>(() => TILES.map((t) => t.label));
   const [menuShown, setMenuShown] = useState(false);
 
@@ -60,21 +63,31 @@ export default function ServicesTab(_props: ScreenProps) {
     );
   }, [menuShown]);
 
-  useEffect(() => {
-    void call('ModuleService.asmx/SerTypeList', { Kind: 't1' }, { callback: 'jsonpCallback' }).then((res) => {
-      if (!res.ok) return;
-      const { data, Message } = res.envelope;
-      if (data === null || data === undefined) {
-        if (Message) toast(Message);
-        return;
-      }
-      setLabels(tileLabels(data));
-    });
+  /** The categories' names; one ask at a time (a pull while one is on its way asks nothing). */
+  const asking = useRef(false);
+  const loadLabels = useCallback(async () => {
+    if (asking.current) return;
+    asking.current = true;
+    const res = await call(
+      'ModuleService.asmx/SerTypeList',
+      { Kind: 't1' },
+      { callback: 'jsonpCallback' },
+    ).finally(() => (asking.current = false));
+    if (!res.ok) return REFRESH_FAILED;
+    const { data, Message } = res.envelope;
+    if (data === null || data === undefined) {
+      if (Message) toast(Message);
+      return;
+    }
+    setLabels(tileLabels(data));
   }, [call]);
+  useEffect(() => {
+    void loadLabels();
+  }, [loadLabels]);
 
   return (
     <div className="ion-page hl-services">
-      <div className="hl-services-scroll">
+      <RefreshScroll className="hl-services-scroll" onRefresh={() => withoutKept(signal, loadLabels)}>
         <KeptNotice sticky />
         <nav className="hl-services-tiles" aria-label="服务分类">
           {TILES.map((tile, i) => (
@@ -91,7 +104,7 @@ export default function ServicesTab(_props: ScreenProps) {
             </button>
           ))}
         </nav>
-      </div>
+      </RefreshScroll>
       {/* a tap anywhere on the shown menu hides it, so an entry both opens its screen and hides it */}
       <div
         ref={menu}

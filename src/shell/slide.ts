@@ -8,6 +8,9 @@
 import { createGesture, type GestureDetail } from '@ionic/core/components';
 import { useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
+/** The slide gesture's priority among Ionic's gestures: above the pull down to refresh (31). */
+const SLIDE_PRIORITY = 40;
+
 /** How far a finger must slide sideways before the slide counts. */
 export const SWIPE_MIN = 60;
 
@@ -56,6 +59,10 @@ export function useSlideGesture(name: string, handlers: SlideHandlers) {
         // direction first takes it (sideways: the slide; downwards: the pull)
         gesturePriority: REFRESHER_PRIORITY,
         direction: 'x',
+        // above the pull down's gesture (31): a gesture asked for at the finger's touch keeps every
+        // lower one from locking on, so the pull would swallow every slide over a content at its
+        // top; this one lets go at once when the finger moves up or down, and the pull then takes it
+        gesturePriority: SLIDE_PRIORITY,
         canStart: (d: GestureDetail) => {
           const ev = d.event as globalThis.MouseEvent;
           if (ev.type === 'mousedown' && ev.button !== 0) return false;
