@@ -39,9 +39,6 @@ export interface SlideHandlers {
  * Attaches a sideways slide gesture to an element: the answer is the element's ref. The handlers
  * may change from render to render; the latest are called.
  */
-/** The gesture priority of Ionic's pull to refresh. */
-const REFRESHER_PRIORITY = 40;
-
 export function useSlideGesture(name: string, handlers: SlideHandlers) {
   const latest = useRef(handlers);
   useLayoutEffect(() => {
@@ -54,10 +51,6 @@ export function useSlideGesture(name: string, handlers: SlideHandlers) {
       const gesture = createGesture({
         el,
         gestureName: name,
-        // Ionic lets only the highest-priority gesture that was ready when the finger went down
-        // take a movement: at the same priority as the pull to refresh, whichever sees its own
-        // direction first takes it (sideways: the slide; downwards: the pull)
-        gesturePriority: REFRESHER_PRIORITY,
         direction: 'x',
         // above the pull down's gesture (31): a gesture asked for at the finger's touch keeps every
         // lower one from locking on, so the pull would swallow every slide over a content at its
