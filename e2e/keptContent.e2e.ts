@@ -189,3 +189,24 @@ test('logging out removes what was kept', async ({ page, dev }) => {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('userGUID'))).toBeNull();
   expect(await keptKeys(page)).toEqual([]);
 });
+
+test('offline as well, the notice of kept content shows below the offline bar, not under it', async ({
+  page,
+  context,
+  dev,
+}) => {
+  await readOrders(page, dev);
+  await dev.fault({ operation: LIST_OP, mode: 'transport' });
+  await page.reload();
+  const kept = page.getByRole('status').filter({ hasText: NOTICE });
+  await expect(kept).toBeVisible();
+  await context.setOffline(true);
+  const bar = page.locator('.hl-offline.on');
+  await expect(bar).toHaveText('网络不可用');
+  await expect
+    .poll(async () => {
+      const [b, k] = [await bar.boundingBox(), await kept.boundingBox()];
+      return b && k ? k.y - (b.y + b.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
+});
