@@ -15,6 +15,12 @@ import {
 import { keptEntryKey, keys } from './keys';
 import { attachNotice, callFor, KEPT_WRITE_REFUSED, keptShownAt } from './useService';
 
+const told = vi.hoisted(() => [] as string[]);
+vi.mock('../platform/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/dialogs')>()),
+  toast: (message: string) => told.push(message),
+}));
+
 const HOUR = 3_600_000;
 const limits: KeptLimits = { maxBytes: 100, maxEntryBytes: 60, maxEntries: 3, maxAgeMs: 12 * HOUR };
 const e = (name: string, at: number, bytes = 10): KeptEntry => ({ name, at, bytes });
@@ -158,8 +164,10 @@ describe('kept answers of exchanges', () => {
       return Promise.reject(new TypeError('x'));
     });
     const write = await callFor(window, 'ModuleGoods.asmx/DeleteCar', { UserGUID: 'u1', ScdGUID: 'g' });
-    expect(write).toEqual({ ok: false, status: 'error', error: KEPT_WRITE_REFUSED });
+    expect(write).toEqual({ ok: false, status: 'error', error: KEPT_WRITE_REFUSED, offline: true });
     expect(sent).toBe(0);
+    // the user is told at once, not left with a control that does nothing
+    expect(told).toEqual([KEPT_WRITE_REFUSED]);
 
     // an answer that is not the service's is not a lost exchange
     vi.stubGlobal('fetch', () => Promise.resolve(new Response('<html>登录 Wi-Fi</html>')));

@@ -8,6 +8,7 @@
  * lost exchange, since what the user acts on may no longer be what the service holds.
  */
 import { useCallback, useSyncExternalStore } from 'react';
+import { toast } from '../platform/dialogs';
 import { useWindow } from '../platform/windows';
 import { call, lostInTransport, type CallOptions, type CallResult } from './call';
 import { keptAnswer, keptName } from './kept';
@@ -107,7 +108,11 @@ export async function callFor<P extends OperationPath>(
 ): Promise<CallResult<Answer<P>>> {
   const entry: { params: readonly string[]; reads?: true } = operations[operation];
   if (!entry.reads) {
-    if (keptShownAt(signal) !== null) return { ok: false, status: 'error', error: KEPT_WRITE_REFUSED };
+    if (keptShownAt(signal) !== null) {
+      // told at once, as a write asked for offline is: a failure step adds no message of its own
+      toast(KEPT_WRITE_REFUSED);
+      return { ok: false, status: 'error', error: KEPT_WRITE_REFUSED, offline: true };
+    }
     return call(operation, params, { ...options, signal });
   }
   const res = await call(operation, params, { ...options, signal });
