@@ -45,6 +45,7 @@ const shown = (selector: string) =>
     'const el = document.querySelector(arguments[0]); return !!el && !el.classList.contains("overlay-hidden")',
     selector,
   );
+const frameGone = () => browser.run<boolean>("return !document.getElementById('hl-frame')");
 const probeButton = (win: string, name: string) =>
   `//*[@data-testid="probe-${win}"]//button[normalize-space()="${name}"]`;
 
@@ -59,6 +60,9 @@ beforeEach(async () => {
   );
   await browser.go(`${origin}/?open=dev.win&win=probe1`);
   await until(windows, ['topColumn', 'probe1'], 'the probe opens over the tab container');
+  // the first frame drawn into the page lies over the app until the app has taken over from it
+  // (a tap on it meanwhile is carried out afterwards; WebDriver refuses a click on a covered control)
+  await until(frameGone, true, 'the first frame hands over to the app');
   await browser.run('window.__stayed = true');
 });
 
