@@ -16,6 +16,20 @@ const win = (page: Page, id: string) => page.locator(`.hl-win[data-window="${id}
 const bar = (page: Page) => page.getByRole('status').filter({ hasText: OFFLINE });
 const toasts = (page: Page) => page.locator('ion-toast');
 
+/**
+ * Waits until the page has fetched the toast's code, which it does once idle after its first
+ * exchange: a page taken offline sooner than that (on a loaded machine, within its first seconds)
+ * could not fetch it any more.
+ */
+const toastCodeFetched = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('/overlay-toast')),
+      ),
+    )
+    .toBe(true);
+
 test('the bar shows under the header while offline and goes when the network is back', async ({
   page,
   context,
@@ -65,6 +79,7 @@ test('a notice filed offline is refused at once; the form and its draft stay, an
     )
     .toContain('近地铁');
 
+  await toastCodeFetched(page);
   await context.setOffline(true);
   await form.getByRole('button', { name: '发布', exact: true }).click();
   // at once (well within a second), with the offline text and no other message
@@ -100,6 +115,7 @@ test('a login asked for offline is refused at once and sends nothing', async ({ 
   const login = win(page, '登陆页面');
   await login.getByPlaceholder('帐号').fill('13900000002');
   await login.getByPlaceholder('密码').fill('hl123456');
+  await toastCodeFetched(page);
   await context.setOffline(true);
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(toasts(page).getByText(OFFLINE, { exact: true })).toBeVisible({ timeout: 1000 });
