@@ -63,8 +63,8 @@ describe('a call while the phone is offline', () => {
     const name = (op: string) => op.slice(op.indexOf('/') + 1);
     const writing =
       /^(Submit|Sumbit|Manage|Del|Add|Update|Send|getPayPort|Upload|Modiy|Refresh|Confirm|Comment|Cancel|CheckAccount|RegPer|ImmediPaw|ResetPaw)/;
-    for (const [op, spec] of Object.entries(operations)) {
-      const reads = 'reads' in spec;
+    for (const [op, entry] of Object.entries(operations)) {
+      const reads = 'reads' in entry;
       // the application forms' operations (ModuleSerNews) write unless they read a list
       const writes =
         writing.test(name(op)) || (op.startsWith('ModuleSerNews') && !name(op).startsWith('Get'));
