@@ -38,7 +38,7 @@ const htmlSinks = [
 // only the operation table and the settings.
 const areas = ['account', 'dev', 'jobs', 'mall', 'park', 'records', 'services'];
 const sharedLayers = ['platform', 'service', 'shell', 'ionic'];
-const composition = ['./src/screens.ts', './src/main.tsx', './src/firstFrame.tsx'];
+const composition = ['./src/screens.ts', './src/main.tsx', './src/start.tsx', './src/firstFrame.tsx'];
 const layerZones = [
   ...areas.map((area) => ({
     target: `./src/${area}`,

@@ -365,8 +365,9 @@ async function makeIcons(): Promise<void> {
     );
     favicons.push({ size, data });
   }
+  // Only the bitmap favicon: a browser turns an SVG favicon into a document of its own on the
+  // page's main thread while the app starts (a 40–85 ms task at 4× CPU slow-down).
   await save('public/icons/favicon.ico', icoFile(favicons), 48, 48);
-  await save('public/icons/favicon.svg', svg(64, 64, 100, 100, iconArt(true, 0.8)) + '\n', 64, 64);
 
   await renderTo('resources/splash.png', 2732, 2732, PNG, (w, h) => {
     const s = 2732;

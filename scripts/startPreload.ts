@@ -10,7 +10,7 @@
 import type { Plugin } from 'vite';
 
 /** Source files (from the project root) whose chunks the first screen needs. */
-export const FIRST_SCREEN_MODULES = ['src/shell/topColumn.tsx', 'src/park/homePersonal.tsx'];
+export const FIRST_SCREEN_MODULES = ['src/start.tsx', 'src/shell/topColumn.tsx', 'src/park/homePersonal.tsx'];
 
 interface ChunkInfo {
   type: 'chunk';

@@ -1,5 +1,4 @@
-import { createRoot } from 'react-dom/client';
-
+// The start-up style sheet (its rules also make the page's first frame).
 // Ionic's page-level CSS (full-screen body, typography, padding); its core style sheet and its
 // runtime come with the first Ionic element (src/ionic/elements.ts).
 import '@ionic/core/css/normalize.css';
@@ -10,46 +9,7 @@ import './theme.css';
 import './components.css';
 import './shell/shell.css';
 
-import { openStore } from './platform/store';
-import { installBackKey, lockPortrait } from './platform/runtime';
-import { registerServiceWorker } from './platform/serviceWorker';
-import { back, configureScreens, preload, primeScreen, startStack, WindowStack } from './platform/windows';
-import Index from './shell/index';
-import { applyElderMode } from './shell/elder';
-import { handOver } from './shell/handOver';
-import { screenDef } from './screens';
-import { settings } from './settings';
-
-configureScreens(screenDef);
-// The launch screen is in the start-up code; the tab container and the first tab screen are
-// fetched at once, while the launch runs, so that they are there when it hands over.
-primeScreen('index', Index);
-void preload('topColumn').catch(() => undefined);
-void preload('2.01').catch(() => undefined);
-
-/** A build whose service host is refused starts nothing and says why, instead of calling it. */
-function refuseToStart(problem: string): void {
-  const message = document.createElement('p');
-  message.className = 'hl-start-refused';
-  message.setAttribute('role', 'alert');
-  message.textContent = problem;
-  document.getElementById('root')!.replaceChildren(message);
-  handOver();
-}
-
-// The page's first frame gives way when the first screen has rendered; should that screen never
-// come (its code failed to arrive), it goes anyway, so that what the app shows instead is seen.
-const FRAME_LIMIT_MS = 10_000;
-
-void openStore().then(() => {
-  if (settings.serviceHostProblem) return refuseToStart(settings.serviceHostProblem);
-  applyElderMode();
-  startStack('index');
-  createRoot(document.getElementById('root')!).render(<WindowStack />);
-  setTimeout(handOver, FRAME_LIMIT_MS);
-  void installBackKey(back);
-  void lockPortrait();
-  // the worker's precaching waits until the first screen is up
-  if (document.readyState === 'complete') void registerServiceWorker();
-  else window.addEventListener('load', () => void registerServiceWorker(), { once: true });
-});
+// The start-up code comes as two modules that the browser evaluates in separate tasks, React
+// first and then the app, so that neither holds the page for long while its first frame shows.
+// The page asks for both at once (module preloads), so the second is there when the first is done.
+void import('react-dom/client').then(() => import('./start'));

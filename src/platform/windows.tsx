@@ -17,6 +17,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  startTransition,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -485,7 +486,9 @@ function ScreenHost({ entry }: { entry: HistoryEntry }) {
     if (Screen) return;
     let live = true;
     preload(entry.screen).then(
-      (component) => live && setLoaded({ screen: entry.screen, component }),
+      // a transition: React builds a large screen in short slices, so taps and frames are not
+      // held up while it does (the waiting indicator shows until it is done)
+      (component) => live && startTransition(() => setLoaded({ screen: entry.screen, component })),
       () => live && setFailed(entry.screen),
     );
     return () => {

@@ -85,15 +85,24 @@ export const FRAME_SCRIPT = `(function () {
     started = true;
     var list = d.getElementById('hl-start');
     var items = list ? list.content.children : [];
-    for (var i = 0; i < items.length; i++) {
-      var el = d.createElement(items[i].tagName);
-      for (var j = 0; j < items[i].attributes.length; j++) {
-        el.setAttribute(items[i].attributes[j].name, items[i].attributes[j].value);
+    var put = function (code) {
+      for (var i = 0; i < items.length; i++) {
+        if ((items[i].tagName !== 'STYLE') !== code) continue;
+        var el = d.createElement(items[i].tagName);
+        for (var j = 0; j < items[i].attributes.length; j++) {
+          el.setAttribute(items[i].attributes[j].name, items[i].attributes[j].value);
+        }
+        // the page's whole style, which waits here so that only the frame's rules are parsed before it paints
+        if (items[i].tagName === 'STYLE') el.textContent = items[i].textContent;
+        d.head.appendChild(el);
       }
-      // the page's whole style, which waits here so that only the frame's rules are parsed before it paints
-      if (items[i].tagName === 'STYLE') el.textContent = items[i].textContent;
-      d.head.appendChild(el);
-    }
+    };
+    // in two tasks, so that neither holds the page long: first what asks for the code (it starts
+    // arriving), then the style sheets to parse, which are in place long before the code has run
+    put(true);
+    setTimeout(function () {
+      put(false);
+    }, 0);
     var cap = window.Capacitor;
     if (cap && cap.isNativePlatform && cap.isNativePlatform() && cap.nativePromise) {
       cap.nativePromise('SplashScreen', 'hide', {}).catch(function () {});
