@@ -64,7 +64,7 @@ function startService(env: Record<string, string> = {}): Promise<{ child: ChildP
 }
 
 interface Target {
-  name: 'app' | 'guide' | 'plain' | 'ionic' | 'blank';
+  name: 'app' | 'guide' | 'plain' | 'painted' | 'ionic' | 'blank';
   path: string;
   /** A device launched for the first time (the app shows the guide). */
   firstRun?: boolean;
@@ -81,6 +81,7 @@ const TARGETS: Target[] = [
   { name: 'guide', path: '/', firstRun: true, paintOnly: true },
   { name: 'blank', path: '/bench-refs/blank.html', paintOnly: true },
   { name: 'plain', path: '/bench-refs/plain/index.html' },
+  { name: 'painted', path: '/bench-refs/painted/index.html' },
   { name: 'ionic', path: '/bench-refs/ionic-react/index.html' },
 ];
 
@@ -659,7 +660,14 @@ async function main(): Promise<void> {
   });
   try {
     // start-up: the three pages interleaved, so that the machine's noise falls on all alike
-    const runs: Record<Target['name'], StartRun[]> = { app: [], guide: [], plain: [], ionic: [], blank: [] };
+    const runs: Record<Target['name'], StartRun[]> = {
+      app: [],
+      guide: [],
+      plain: [],
+      painted: [],
+      ionic: [],
+      blank: [],
+    };
     for (let i = 0; i < RUNS; i++) {
       for (const t of TARGETS) runs[t.name].push(await startOnce(browser, origin, t));
     }
@@ -716,6 +724,8 @@ async function main(): Promise<void> {
         guidePaintVsPlain: start.guide.fcp.median / start.plain.fcp.median,
         blankVsPlain: start.blank.fcp.median / start.plain.fcp.median,
         readyVsPlain: start.app.ms.median / start.plain.fcp.median,
+        paintedReadyVsPlain: start.painted.ms.median / start.plain.fcp.median,
+        paintedBytesVsPlain: start.painted.bytes.median / start.plain.bytes.median,
         startVsIonic: start.app.ms.median / start.ionic.ms.median,
         bytesVsPlain: start.app.bytes.median / start.plain.bytes.median,
       },
@@ -755,6 +765,9 @@ type Results = {
     guidePaintVsPlain: number;
     blankVsPlain: number;
     readyVsPlain: number;
+    /** The painted-first reference page: ready and JS + CSS before ready, against the plain page. */
+    paintedReadyVsPlain: number;
+    paintedBytesVsPlain: number;
     startVsIonic: number;
     bytesVsPlain: number;
   };
@@ -803,6 +816,7 @@ function writeReadme(r: Results): void {
     `| first content painted, first run (guide) | ${range(r.start.guide.fcp, s)} | | | ${r.ratios.guidePaintVsPlain.toFixed(2)} | | ≤ 0.5: ${ok(r.ratios.guidePaintVsPlain <= 0.5)} |`,
     `| first content painted, a page of one line of text (the floor) | ${range(r.start.blank.fcp, s)} | | | ${r.ratios.blankVsPlain.toFixed(2)} | | |`,
     `| app ready (first tab's content painted by the app; vs the plain page's first content) | ${range(r.start.app.ms, s)} | ${range(r.start.plain.ms, s)} | ${range(r.start.ionic.ms, s)} | ${r.ratios.readyVsPlain.toFixed(2)} | ${r.ratios.startVsIonic.toFixed(2)} | ≤ 1.2: ${ok(r.ratios.readyVsPlain <= 1.2)} |`,
+    `| the least for an app that asks for nothing before its first paint: the plain page painted into its page, React started after the paint (the painted-first reference), first content / ready / JS + CSS before ready | ${range(r.start.painted.fcp, s)} / ${range(r.start.painted.ms, s)} / ${kb(r.start.painted.bytes.median)} | | | ready ${r.ratios.paintedReadyVsPlain.toFixed(2)}, bytes ${r.ratios.paintedBytesVsPlain.toFixed(2)} | | |`,
     `| requests before the first paint, besides the page (all runs) | ${r.start.app.beforePaint.map((b) => b.replace(/-[\w-]{8}\.js$/, '.js')).join(', ') || 'none'}; runs with a script or style sheet before it: ${r.start.app.codeBeforePaint} of ${r.runs} | | | | | no script or style sheet: ${ok(r.start.app.codeBeforePaint === 0)} |`,
     `| the page (compressed) | ${kb(r.start.app.documentBytes.median)} | ${kb(r.start.plain.documentBytes.median)} | ${kb(r.start.ionic.documentBytes.median)} | | | |`,
     `| JS + CSS bytes before ready | ${kb(r.start.app.bytes.median)} | ${kb(r.start.plain.bytes.median)} | ${kb(r.start.ionic.bytes.median)} | ${r.ratios.bytesVsPlain.toFixed(2)} | ${(r.start.app.bytes.median / r.start.ionic.bytes.median).toFixed(2)} | ≤ 1.3: ${ok(r.ratios.bytesVsPlain <= 1.3)} |`,

@@ -10,3 +10,10 @@ export const rows = Array.from({ length: 20 }, (_, i) => ({
 export function markFirstContent(): void {
   requestAnimationFrame(() => setTimeout(() => performance.mark('hl-first-content'), 0));
 }
+
+/** The reference app's first tab as static markup (what `App` renders first), for the painted-first page. */
+export function firstTabMarkup(): string {
+  const list = rows.map((r) => `<li><h3>${r.title}</h3><p>${r.date}</p></li>`).join('');
+  const buttons = tabs.map((t, i) => `<button${i === 0 ? ' class="on"' : ''}>${t}</button>`).join('');
+  return `<div class="page"><header class="bar">${tabs[0]}</header><main class="content"><ul class="list">${list}</ul></main><nav class="tabs">${buttons}</nav></div>`;
+}

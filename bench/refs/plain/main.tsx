@@ -1,38 +1,5 @@
 // Reference page: plain React with four tabs and one list — what the platform costs at least.
-import { useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { rows, tabs, markFirstContent } from '../shared';
-import './plain.css';
-
-function App() {
-  const [tab, setTab] = useState(0);
-  useLayoutEffect(() => markFirstContent(), []);
-  return (
-    <div className="page">
-      <header className="bar">{tabs[tab]}</header>
-      <main className="content">
-        {tab === 0 ? (
-          <ul className="list">
-            {rows.map((r) => (
-              <li key={r.id}>
-                <h3>{r.title}</h3>
-                <p>{r.date}</p>
-              </li>
-            ))}
-          </ul>
-        ) : (
-          <p className="empty">{tabs[tab]}</p>
-        )}
-      </main>
-      <nav className="tabs">
-        {tabs.map((t, i) => (
-          <button key={t} className={i === tab ? 'on' : ''} onClick={() => setTab(i)}>
-            {t}
-          </button>
-        ))}
-      </nav>
-    </div>
-  );
-}
+import { App } from './App';
 
 createRoot(document.getElementById('root')!).render(<App />);
