@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FRAME_SCRIPT } from '../src/shell/frameScript';
-import { frameDocument } from './firstFrame';
+import { frameDocument, withoutPreloadedStyles } from './firstFrame';
 
 const page = `<!doctype html>
 <html>
@@ -56,5 +56,24 @@ describe('the page with its first frames', () => {
     expect(out).not.toContain('rel="preload"');
     expect(out.indexOf('<div id="hl-frame"></div>')).toBeGreaterThan(out.indexOf('<div id="root"></div>'));
     expect(out).toContain(`<script>${FRAME_SCRIPT}</script>\n  </body>`);
+  });
+});
+
+describe('withoutPreloadedStyles', () => {
+  const code =
+    'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./a.js","./start.css","./b.js","./home.css","./c.css"])))=>i.map(i=>d[i]);' +
+    'x(()=>import("./a.js"),__vite__mapDeps([0,1,2]));y(()=>import("./b.js"),__vite__mapDeps([2,3,4]));z(()=>import("./h.js"),__vite__mapDeps([1,3]));';
+
+  it('drops the sheets the page carries from the list and renumbers every call', () => {
+    const out = withoutPreloadedStyles(code, new Set(['./start.css', './home.css']));
+    expect(out).toContain('m.f=["./a.js","./b.js","./c.css"]');
+    expect(out).toContain('import("./a.js"),__vite__mapDeps([0,1])');
+    expect(out).toContain('import("./b.js"),__vite__mapDeps([1,2])');
+    expect(out).toContain('import("./h.js"),__vite__mapDeps([])');
+  });
+
+  it('leaves a chunk without such a list or without those sheets as it is', () => {
+    expect(withoutPreloadedStyles('export const a=1;', new Set(['./start.css']))).toBe('export const a=1;');
+    expect(withoutPreloadedStyles(code, new Set(['./other.css']))).toBe(code);
   });
 });

@@ -76,6 +76,39 @@ export function frameDocument(
   return out.replace('<div id="root"></div>', `<div id="root"></div>\n    ${body}`);
 }
 
+/**
+ * A chunk's code without the given style sheets (file names as the chunk names them, `./x.css`) in
+ * its preload lists: the list every dynamic import's helper reads (`__vite__mapDeps`'s array) loses
+ * them and each call's positions are renumbered. The page carries those sheets inline, so the
+ * helper, which looks for them as links, would otherwise fetch and apply them a second time.
+ */
+export function withoutPreloadedStyles(code: string, sheets: ReadonlySet<string>): string {
+  const list = /(m\.f=\[)([^\]]*)(\])/.exec(code);
+  if (!list) return code;
+  const files = JSON.parse(`[${list[2]}]`) as string[];
+  const at = new Map<number, number>();
+  const kept: string[] = [];
+  files.forEach((f, i) => {
+    if (sheets.has(f)) return;
+    at.set(i, kept.length);
+    kept.push(f);
+  });
+  if (kept.length === files.length) return code;
+  const head = code.slice(0, list.index) + list[1] + kept.map((f) => JSON.stringify(f)).join(',') + list[3];
+  const rest = code
+    .slice(list.index + list[0].length)
+    .replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_m, ids: string) => {
+      const mapped = ids
+        .split(',')
+        .filter(Boolean)
+        .map(Number)
+        .filter((i) => at.has(i))
+        .map((i) => at.get(i));
+      return `__vite__mapDeps([${mapped.join(',')}])`;
+    });
+  return head + rest;
+}
+
 interface BundleItem {
   type: 'chunk' | 'asset';
   fileName: string;
@@ -110,6 +143,8 @@ async function renderFrames(root: string, mode: string): Promise<Record<FrameRou
 export function firstFrame(): Plugin {
   let root = '';
   let mode = '';
+  /** The style sheets the page carries inline (as the chunks name them, `./x.css`). */
+  const inPage = new Set<string>();
   return {
     name: 'hl-first-frame',
     apply: 'build',
@@ -118,6 +153,16 @@ export function firstFrame(): Plugin {
     configResolved(config) {
       root = config.root;
       mode = config.mode;
+    },
+    // runs after the page is made: no chunk fetches a style sheet that the page carries inline
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (inPage.size === 0) return;
+        for (const item of Object.values(bundle))
+          if (item.type === 'chunk' && item.fileName.startsWith('assets/'))
+            item.code = withoutPreloadedStyles(item.code, inPage);
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -149,6 +194,9 @@ export function firstFrame(): Plugin {
           }
         };
         first.forEach(visit);
+        for (const m of html.matchAll(new RegExp(STYLE_LINK.source, 'g')))
+          inPage.add(`./${m[1].split('/').pop()}`);
+        for (const f of own) inPage.add(`./${f.split('/').pop()}`);
         const frames = await renderFrames(root, mode);
         return frameDocument(
           html,
