@@ -10,6 +10,7 @@
  *   BENCH_ONLY=memory npm run bench   only the memory figure on the build in dist/, printed
  *   BENCH_ONLY=catalogue npm run bench   only every screen of the catalogue, printed
  *   BENCH_ONLY=catalogue BENCH_SCREENS=3.30,2.31 npm run bench   only those screens of it
+ *   BENCH_ONLY=catalogue HL_CLIENT_DIR=<dir> npm run bench   on a development build made before
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -413,8 +414,8 @@ function requestsOf(page: Page): { settled: () => Promise<void> } {
  * waits for, if any, on screen); for a screen that closes its own window at once, from the tap to
  * the screen under it painted again.
  */
-async function catalogue(browser: Browser): Promise<CatalogueOpen[]> {
-  const { child, origin } = await startService({ HL_CLIENT_DIR: 'bench/out/dev-dist' });
+async function catalogue(browser: Browser, client = 'bench/out/dev-dist'): Promise<CatalogueOpen[]> {
+  const { child, origin } = await startService({ HL_CLIENT_DIR: client });
   const out: CatalogueOpen[] = [];
   try {
     const kinds = new Map<string, CatalogEntry[]>();
@@ -627,21 +628,27 @@ async function memoryOnly(): Promise<void> {
   }
 }
 
-/** Measures only the catalogue's screens on a fresh development build: prints them, writes nothing. */
+/**
+ * Measures only the catalogue's screens on a fresh development build (or the one in
+ * `HL_CLIENT_DIR`): prints them, writes nothing.
+ */
 async function catalogueOnly(): Promise<void> {
-  sh('npx', [
-    'vite',
-    'build',
-    '--bypass-lock',
-    '--outDir',
-    '../bench/out/dev-dist',
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ]);
+  // HL_CLIENT_DIR: a development build made before (another version, to compare in one session)
+  const client = process.env.HL_CLIENT_DIR;
+  if (!client)
+    sh('npx', [
+      'vite',
+      'build',
+      '--bypass-lock',
+      '--outDir',
+      '../bench/out/dev-dist',
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ]);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const screens = await catalogue(browser);
+    const screens = await catalogue(browser, client);
     console.log(catalogueLines(screens, (p) => (p ? 'holds' : '**misses**')).join('\n'));
     const measured = screens.filter((o): o is { screen: string; ms: number } => typeof o.ms === 'number');
     console.log(
