@@ -9,6 +9,8 @@
  *   BENCH_ONLY=list npm run bench     only the paged-list figure, printed, nothing written
  *   BENCH_ONLY=memory npm run bench   only the memory figure on the build in dist/, printed
  *   BENCH_ONLY=catalogue npm run bench   only every screen of the catalogue, printed
+ *   BENCH_ONLY=catalogue BENCH_SCREENS=3.30,2.31 npm run bench   only those screens of it
+ *   BENCH_ONLY=catalogue HL_CLIENT_DIR=<dir> npm run bench   on a development build made before
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -373,19 +375,53 @@ function opening(
   return { win: q.get('win') || screen, screen, extras };
 }
 
+/** How long the page must have had no request in flight to count as settled between opens. */
+const QUIET_MS = 500;
+
+/**
+ * Follows the page's requests (every frame's) so the catalogue can wait for a settled page.
+ * Playwright's 'networkidle' never comes again once a frame added after the page's load (a
+ * screen's sandboxed page frame) has been shown, so it cannot be waited for between opens.
+ */
+function requestsOf(page: Page): { settled: () => Promise<void> } {
+  const inFlight = new Set<unknown>();
+  let changed = Date.now();
+  const start = (r: unknown) => {
+    inFlight.add(r);
+    changed = Date.now();
+  };
+  const end = (r: unknown) => {
+    if (inFlight.delete(r)) changed = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    settled: async () => {
+      const limit = Date.now() + 30_000;
+      while (inFlight.size > 0 || Date.now() - changed < QUIET_MS) {
+        if (Date.now() > limit) throw new Error(`${inFlight.size} requests still in flight after 30 s`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
+  };
+}
+
 /**
  * Every screen of the catalogue: the app (development build, which has the window stack on
  * \`window.__hl\`) is started once per kind of device; each screen is opened once to fetch its
  * code, closed, and then opened and closed again \`CATALOGUE_OPENS\` times, each time from the tap to
  * the screen's content painted (its window slid in, no waiting indicator, the text the catalogue
- * waits for, if any, on screen).
+ * waits for, if any, on screen); for a screen that closes its own window at once, from the tap to
+ * the screen under it painted again.
  */
-async function catalogue(browser: Browser): Promise<CatalogueOpen[]> {
-  const { child, origin } = await startService({ HL_CLIENT_DIR: 'bench/out/dev-dist' });
+async function catalogue(browser: Browser, client = 'bench/out/dev-dist'): Promise<CatalogueOpen[]> {
+  const { child, origin } = await startService({ HL_CLIENT_DIR: client });
   const out: CatalogueOpen[] = [];
   try {
     const kinds = new Map<string, CatalogEntry[]>();
-    for (const e of catalog) {
+    const only = process.env.BENCH_SCREENS?.split(',');
+    for (const e of catalog.filter((x) => !only || only.includes(x.screen))) {
       if (!opening(e)) {
         out.push({
           screen: e.screen,
@@ -403,16 +439,17 @@ async function catalogue(browser: Browser): Promise<CatalogueOpen[]> {
         slowdown: CPU_SLOWDOWN,
         store: storeOf(entries[0], origin),
       });
+      const requests = requestsOf(page);
       try {
         await openApp(page, origin);
-        await page.waitForLoadState('networkidle');
+        await requests.settled();
         for (const e of entries) {
           const how = opening(e)!;
           try {
             const times: number[] = [];
             for (let i = 0; i <= CATALOGUE_OPENS; i++) {
               const ms = await page.evaluate(
-                ([how, ready]) =>
+                ([how, ready, closes]) =>
                   new Promise<number>((resolve, reject) => {
                     const hl = (window as unknown as { __hl: Record<string, (...a: unknown[]) => unknown> })
                       .__hl;
@@ -435,7 +472,11 @@ async function catalogue(browser: Browser): Promise<CatalogueOpen[]> {
                     const check = () => {
                       const el = shown();
                       const done =
-                        el && !el.querySelector('.hl-waiting') && (!ready || el.textContent?.includes(ready));
+                        'win' in how && closes
+                          ? !(hl.isOpen as (id: string) => boolean)(how.win)
+                          : el &&
+                            !el.querySelector('.hl-waiting') &&
+                            (!ready || el.textContent?.includes(ready));
                       if (done)
                         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
                       else if (performance.now() - t0 > 15_000) reject(new Error('not shown within 15 s'));
@@ -443,7 +484,7 @@ async function catalogue(browser: Browser): Promise<CatalogueOpen[]> {
                     };
                     check();
                   }),
-                [how, e.ready ?? ''] as const,
+                [how, e.ready ?? '', e.closesItself === true] as const,
               );
               if (i > 0) times.push(ms);
               // back to the tab container for the next open
@@ -461,7 +502,7 @@ async function catalogue(browser: Browser): Promise<CatalogueOpen[]> {
                   (document.querySelector('.hl-tabbar button') as HTMLElement).click(),
                 );
               }
-              await page.waitForLoadState('networkidle');
+              await requests.settled();
             }
             out.push({ screen: e.screen, ms: figure(times).median });
           } catch (err) {
@@ -588,21 +629,35 @@ async function memoryOnly(): Promise<void> {
   }
 }
 
-/** Measures only the catalogue's screens on a fresh development build: prints them, writes nothing. */
+/**
+ * Measures only the catalogue's screens on a fresh development build (or the one in
+ * `HL_CLIENT_DIR`): prints them, writes nothing.
+ */
 async function catalogueOnly(): Promise<void> {
-  sh('npx', [
-    'vite',
-    'build',
-    '--bypass-lock',
-    '--outDir',
-    '../bench/out/dev-dist',
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ]);
+  // HL_CLIENT_DIR: a development build made before (another version, to compare in one session)
+  const client = process.env.HL_CLIENT_DIR;
+  if (!client)
+    sh('npx', [
+      'vite',
+      'build',
+      '--bypass-lock',
+      '--outDir',
+      '../bench/out/dev-dist',
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ]);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    console.log(catalogueLines(await catalogue(browser), (p) => (p ? 'holds' : '**misses**')).join('\n'));
+    const screens = await catalogue(browser, client);
+    console.log(catalogueLines(screens, (p) => (p ? 'holds' : '**misses**')).join('\n'));
+    const measured = screens.filter((o): o is { screen: string; ms: number } => typeof o.ms === 'number');
+    console.log(
+      `\nEvery screen measured, slowest first: ${[...measured]
+        .sort((a, b) => b.ms - a.ms)
+        .map((o) => `${o.screen} ${o.ms.toFixed(0)}`)
+        .join(', ')}.`,
+    );
   } finally {
     await browser.close();
   }
@@ -799,8 +854,12 @@ function catalogueLines(c: CatalogueOpen[] | string, ok: (pass: boolean) => stri
     '| screen | tap to content painted |',
     '|---|---|',
     ...slowest.map((o) => `| ${o.screen} | ${o.ms.toFixed(0)} ms${o.ms > 100 ? ' (**misses**)' : ''} |`),
-    '',
-    `Not measured as a tap here: ${others.map((o) => `${o.screen} (${o.ms as string})`).join('; ')}.`,
+    ...(others.length
+      ? [
+          '',
+          `Not measured as a tap here: ${others.map((o) => `${o.screen} (${o.ms as string})`).join('; ')}.`,
+        ]
+      : []),
   ];
 }
 

@@ -21,6 +21,8 @@ export interface CatalogEntry {
   firstRun?: boolean;
   /** A text the screen shows once its data is there. */
   ready?: string;
+  /** The screen shows nothing and closes its own window at once (the one under it shows again). */
+  closesItself?: boolean;
   /** Steps after opening (for screens reached through another one). */
   reach?: (page: Page) => Promise<void>;
 }
@@ -114,7 +116,7 @@ export const catalog: readonly CatalogEntry[] = [
     login: 'enterprise',
   },
   { screen: '5.501', path: open('5.501', { GUID: 'HL20240506000006', FWCODE: '1' }), login: 'enterprise' },
-  { screen: '5.502', path: open('5.502'), login: 'enterprise' },
+  { screen: '5.502', path: open('5.502'), login: 'enterprise', closesItself: true },
   { screen: '5.80', path: open('5.80', { win: '我的收藏' }), login: 'personal' },
   { screen: '5.81', path: open('5.81'), login: 'personal' },
   { screen: '5.82', path: open('5.82'), login: 'personal' },

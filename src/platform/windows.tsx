@@ -12,6 +12,7 @@
 import {
   Component,
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -198,6 +199,11 @@ function bringToFront(w: WinEntry): void {
 
 function addWindow(entry: WinEntry): void {
   newRuntime(entry.key);
+  // a screen whose code has arrived shows in the first render, without a round of the indicator
+  if (loadedScreens.has(entry.history[0].screen)) {
+    emit([...windows, { ...entry, phase: 'shown' }]);
+    return;
+  }
   emit([...windows, entry]);
   preload(entry.history[0].screen).then(
     () => {
@@ -475,9 +481,10 @@ function ScreenFailed() {
 /**
  * Renders a screen. A screen whose code has arrived renders in the same pass; otherwise the
  * waiting indicator shows until it has. (React's Suspense would hold a revealed screen back for
- * a while after its fallback, which a phone user sees as lag on every first open.)
+ * a while after its fallback, which a phone user sees as lag on every first open.) A change
+ * elsewhere in the stack (a window opened over it, covered, closed) does not render it again.
  */
-function ScreenHost({ entry }: { entry: HistoryEntry }) {
+const ScreenHost = memo(function ScreenHost({ entry }: { entry: HistoryEntry }) {
   const [loaded, setLoaded] = useState<{ screen: string; component: ScreenComponent } | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const Screen =
@@ -502,7 +509,7 @@ function ScreenHost({ entry }: { entry: HistoryEntry }) {
       <Screen extras={entry.extras} />
     </ScreenBoundary>
   );
-}
+});
 
 /** The waiting indicator shown while a window's screen loads. */
 function Waiting() {
@@ -537,17 +544,28 @@ function makeApi(w: WinEntry, signal: AbortSignal): WindowApi {
   };
 }
 
+/**
+ * A browser that starts an element's first style from its `@starting-style` slides a new window in
+ * from outside the screen by style alone, in the frame that first shows it: no style flush, no
+ * second render to start the slide.
+ */
+const startingStyle = typeof globalThis !== 'undefined' && 'CSSStartingStyleRule' in globalThis;
+
 function WindowLayer({ win, covered }: { win: WinEntry; covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [entered, setEntered] = useState(win.key === ROOT_KEY);
+  const [entered, setEntered] = useState(win.key === ROOT_KEY || startingStyle);
+  const [firstSeq] = useState(win.enterSeq);
   useLayoutEffect(() => {
     if (win.key === ROOT_KEY) return;
+    // a window brought to the front again (or any new one, without starting styles) slides in
+    // from the off-screen place it is given for one frame
+    if (startingStyle && win.enterSeq === firstSeq) return;
     setEntered(false);
     // flush styles so that the slide starts from outside the screen
     void ref.current?.offsetWidth;
     const id = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(id);
-  }, [win.key, win.enterSeq]);
+  }, [win.key, win.enterSeq, firstSeq]);
   const entry = win.history[win.history.length - 1];
   // One signal for the whole life of the layer: when the window is released it is aborted, not
   // replaced, so nothing bound to it (the screens' `call`) changes and no effect runs again.
@@ -560,7 +578,7 @@ function WindowLayer({ win, covered }: { win: WinEntry; covered: boolean }) {
   const layer = (
     <div
       ref={ref}
-      className={`hl-win${menu ? ' hl-menu' : ''}${state}`}
+      className={`hl-win${win.key === ROOT_KEY ? '' : ' hl-slides'}${menu ? ' hl-menu' : ''}${state}`}
       style={style}
       data-window={win.id}
       inert={covered || leaving}

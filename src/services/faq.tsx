@@ -31,6 +31,9 @@ type PanelState =
 
 function QuestionEntry({ entry }: { entry: Question }) {
   const [open, setOpen] = useState(false);
+  // an answer is made ready to show when it is first unfolded, not for every folded question
+  const [unfolded, setUnfolded] = useState(false);
+  if (open && !unfolded) setUnfolded(true);
   return (
     <div className="hl-faq-entry" role="listitem">
       <button
@@ -42,7 +45,7 @@ function QuestionEntry({ entry }: { entry: Question }) {
         <span>{entry.question}</span>
         <Icon src={open ? chevronUp : chevronDown} className="hl-faq-mark" />
       </button>
-      <Markup className="hl-faq-answer" hidden={!open} html={entry.answer} />
+      <Markup className="hl-faq-answer" hidden={!open} html={open || unfolded ? entry.answer : ''} />
     </div>
   );
 }

@@ -59,6 +59,8 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const p = DOMPurify(window);
+  // the rules are read once, not again for every body shown
+  if (p.isSupported) p.setConfig({ ...config, RETURN_TRUSTED_TYPE: false });
   // Links in a body leave the app's document: they open in a new browsing context, never in
   // place of the app, and hand it no reference back.
   p.addHook('afterSanitizeAttributes', (node) => {
@@ -147,7 +149,7 @@ function textMarkup(html: string): string {
 export function sanitizeMarkup(html: string | null | undefined): string {
   if (!html) return '';
   const p = instance();
-  const clean = p.isSupported ? p.sanitize(html, { ...config, RETURN_TRUSTED_TYPE: false }) : '';
+  const clean = p.isSupported ? p.sanitize(html) : '';
   if (p.isSupported && inert(clean)) return clean;
   return textMarkup(html);
 }
