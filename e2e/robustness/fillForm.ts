@@ -30,8 +30,13 @@ async function pickFirstDayOrTime(page: Page, field: Locator) {
       .locator(`ion-datetime button[data-day="${d.getDate()}"][data-month="${d.getMonth() + 1}"]`)
       .evaluate((b) => (b as HTMLElement).click());
   }
-  await modal.getByRole('button', { name: '确定' }).click();
-  await expect(modal).toHaveCount(0);
+  // on a heavily loaded machine a tap on 确定 was once not carried out although the picker was
+  // fully shown (not reproduced since); this filler is about broken answers, so it taps again
+  await expect(async () => {
+    const done = modal.getByRole('button', { name: '确定' });
+    if (await done.count()) await done.click({ timeout: 3000 });
+    await expect(modal).toHaveCount(0, { timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 async function fillOnce(
