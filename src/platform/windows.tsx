@@ -544,28 +544,21 @@ function makeApi(w: WinEntry, signal: AbortSignal): WindowApi {
   };
 }
 
-/**
- * A browser that starts an element's first style from its `@starting-style` slides a new window in
- * from outside the screen by style alone, in the frame that first shows it: no style flush, no
- * second render to start the slide.
- */
-const startingStyle = typeof globalThis !== 'undefined' && 'CSSStartingStyleRule' in globalThis;
-
 function WindowLayer({ win, covered }: { win: WinEntry; covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [entered, setEntered] = useState(win.key === ROOT_KEY || startingStyle);
-  const [firstSeq] = useState(win.enterSeq);
+  const [entered, setEntered] = useState(win.key === ROOT_KEY);
+  // A new window, or one brought to the front again, slides in from the off-screen place it is
+  // given for one frame. (Sliding a new window in from its `@starting-style` instead saves this
+  // style flush and second render, but in WebKit a tap soon after such a slide was sometimes lost:
+  // 2 of 8 runs of the WebKit back-key test, against none of 6 this way.)
   useLayoutEffect(() => {
     if (win.key === ROOT_KEY) return;
-    // a window brought to the front again (or any new one, without starting styles) slides in
-    // from the off-screen place it is given for one frame
-    if (startingStyle && win.enterSeq === firstSeq) return;
     setEntered(false);
     // flush styles so that the slide starts from outside the screen
     void ref.current?.offsetWidth;
     const id = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(id);
-  }, [win.key, win.enterSeq, firstSeq]);
+  }, [win.key, win.enterSeq]);
   const entry = win.history[win.history.length - 1];
   // One signal for the whole life of the layer: when the window is released it is aborted, not
   // replaced, so nothing bound to it (the screens' `call`) changes and no effect runs again.
@@ -578,7 +571,7 @@ function WindowLayer({ win, covered }: { win: WinEntry; covered: boolean }) {
   const layer = (
     <div
       ref={ref}
-      className={`hl-win${win.key === ROOT_KEY ? '' : ' hl-slides'}${menu ? ' hl-menu' : ''}${state}`}
+      className={`hl-win${menu ? ' hl-menu' : ''}${state}`}
       style={style}
       data-window={win.id}
       inert={covered || leaving}
