@@ -597,8 +597,8 @@ const kb = (b: number) => `${(b / 1024).toFixed(1)} kB`;
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const range = (f: Figure, fmt: (n: number) => string) => `${fmt(f.median)} (${fmt(f.min)}–${fmt(f.max)})`;
 
-/** Measures only the paged list (for working on it): prints the figure, writes nothing. */
-async function listOnly(): Promise<void> {
+/** The development build (with the development entry) into bench/out/dev-dist. */
+function buildDevelopment(): void {
   sh('npx', [
     'vite',
     'build',
@@ -609,6 +609,11 @@ async function listOnly(): Promise<void> {
     '--logLevel',
     'warn',
   ]);
+}
+
+/** Measures only the paged list (for working on it): prints the figure, writes nothing. */
+async function listOnly(): Promise<void> {
+  buildDevelopment();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     for (let i = 0; i < 3; i++) console.log(await pagedList(browser));
@@ -636,17 +641,7 @@ async function memoryOnly(): Promise<void> {
 async function catalogueOnly(): Promise<void> {
   // HL_CLIENT_DIR: a development build made before (another version, to compare in one session)
   const client = process.env.HL_CLIENT_DIR;
-  if (!client)
-    sh('npx', [
-      'vite',
-      'build',
-      '--bypass-lock',
-      '--outDir',
-      '../bench/out/dev-dist',
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ]);
+  if (!client) buildDevelopment();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const screens = await catalogue(browser, client);
@@ -692,16 +687,7 @@ async function main(): Promise<void> {
     '--logLevel',
     'warn',
   ]);
-  sh('npx', [
-    'vite',
-    'build',
-    '--bypass-lock',
-    '--outDir',
-    '../bench/out/dev-dist',
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ]);
+  buildDevelopment();
   writeFileSync('bench/out/release-dist/bench-refs/blank.html', BLANK_PAGE);
   const { child, origin } = await startService({ HL_CLIENT_DIR: 'bench/out/release-dist' });
   const browser = await chromium.launch({
