@@ -18,7 +18,6 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  startTransition,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -493,9 +492,7 @@ const ScreenHost = memo(function ScreenHost({ entry }: { entry: HistoryEntry }) 
     if (Screen) return;
     let live = true;
     preload(entry.screen).then(
-      // a transition: React builds a large screen in short slices, so taps and frames are not
-      // held up while it does (the waiting indicator shows until it is done)
-      (component) => live && startTransition(() => setLoaded({ screen: entry.screen, component })),
+      (component) => live && setLoaded({ screen: entry.screen, component }),
       () => live && setFailed(entry.screen),
     );
     return () => {

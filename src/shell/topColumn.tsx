@@ -7,7 +7,7 @@
  * The first paint is plain markup: the first tab screen is mounted at once, the other four right
  * after it has loaded, so that start-up loads the shell and the first tab screen only.
  */
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { caretForward, cart, grid, home, menuSharp, person, storefront } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { quit } from '../platform/runtime';
@@ -226,10 +226,8 @@ export default function TopColumn() {
     // the other tab screens are created once the first has arrived and painted
     const first = screenDefinition(TAB_SCREENS[0]);
     const arrived = first ? first.load().then(nextPaint, nextPaint) : nextPaint();
-    // as a transition, so that React builds them in short slices between which taps are handled
-    // (a tap on a tab mounts them at once)
     void arrived.then(() => {
-      if (live) startTransition(() => setAllMounted(true));
+      if (live) setAllMounted(true);
     });
     return () => {
       live = false;
