@@ -62,6 +62,20 @@ test('loading in place stacks inside the window, and back shows the previous scr
   await expect(page).toHaveTitle('2.00首页个人版- 禾岚物业');
 });
 
+test('a window whose code cannot be fetched says so and can be left with 返回', async ({ page, dev }) => {
+  const errors = pageErrors(page);
+  await page.route(/\/assets\/ordersDetail-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await openProbe(page, dev);
+  await page.evaluate(() => (window.__hl!.openWin as (id: string, s: string) => void)('订单详情', '5.52'));
+  const failed = layers(page, '订单详情').getByRole('alert');
+  await expect(failed).toContainText('页面加载失败，请检查网络后重试');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await failed.getByRole('button', { name: '返回' }).click();
+  await expect(layers(page, '订单详情')).toHaveCount(0);
+  await expect(probe(page, 'probe1')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('an event reaches only the window it is sent to, and nothing once that window has closed', async ({
   page,
   dev,

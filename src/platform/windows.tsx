@@ -204,13 +204,13 @@ function addWindow(entry: WinEntry): void {
     return;
   }
   emit([...windows, entry]);
-  preload(entry.history[0].screen).then(
-    () => {
-      const w = windows.find((x) => x.key === entry.key);
-      if (w && w.phase === 'loading') update(entry.key, (x) => ({ ...x, phase: 'shown' }));
-    },
-    () => removeNow(entry.key),
-  );
+  // Shown once its code has come; a screen whose code cannot be fetched shows the window too,
+  // with the message that says so, rather than the tap seeming to do nothing.
+  const show = () => {
+    const w = windows.find((x) => x.key === entry.key);
+    if (w && w.phase === 'loading') update(entry.key, (x) => ({ ...x, phase: 'shown' }));
+  };
+  preload(entry.history[0].screen).then(show, show);
 }
 
 /**
@@ -465,14 +465,25 @@ function ScreenFault() {
   );
 }
 
-/** A screen whose code can't be loaded (offline, unknown) shows a message instead of a blank. */
+/**
+ * A screen whose code can't be loaded (offline, unknown) shows a message instead of a blank. The
+ * page keeps a failed module fetch for good, so a new try means loading the page again; a window
+ * over another can also be left with "返回".
+ */
 function ScreenFailed() {
+  const win = useContext(WindowContext);
+  const key = win ? backKeyOf(win) : ROOT_KEY;
   return (
     <div className="ion-page hl-screen-failed" role="alert">
       <p>页面加载失败，请检查网络后重试</p>
       <button type="button" className="hl-button" onClick={() => location.reload()}>
         重新加载
       </button>
+      {key !== ROOT_KEY && (
+        <button type="button" className="hl-button" onClick={() => goBack(key)}>
+          返回
+        </button>
+      )}
     </div>
   );
 }
