@@ -288,6 +288,24 @@ test.describe('job description', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a double tap on the heart collects the offer once, not collects and gives it back', async ({
+    page,
+    dev,
+  }) => {
+    await dev.fault({ operation: 'ModuleCenter.asmx/AddCollection', mode: 'delay', ms: 600, times: 1 });
+    const detail = await openJob(page, loggedInStore(dev.origin, 'personal'), ids.jobs[4]);
+    await expect(detail.getByRole('heading', { name: '电气工程师' })).toBeVisible();
+    const heart = detail.getByRole('button', { name: '收藏' });
+    await heart.dblclick();
+    await expect(toastText(page, '收藏成功')).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    expect(await dev.requests('ModuleCenter.asmx/AddCollection')).toHaveLength(1);
+    // once the answer is in, the next tap gives the offer back
+    await heart.click();
+    await expect(toastText(page, '已取消收藏')).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  });
+
   test('an enterprise user is refused before any login prompt; a missing job id is a system error', async ({
     page,
     dev,

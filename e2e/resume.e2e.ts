@@ -76,6 +76,26 @@ test.describe('my résumé', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a double tap on 刷新简历 refreshes once; a lost answer leaves the button working', async ({
+    page,
+    dev,
+  }) => {
+    const REFRESH = 'ModuleCenter.asmx/RefreshPerResume';
+    await dev.fault({ operation: REFRESH, mode: 'delay', ms: 600, times: 1 });
+    const resume = await openOwnResume(page, dev.origin);
+    const button = resume.getByRole('button', { name: '刷新简历' });
+    await button.dblclick();
+    await expect(resume.getByTestId('refresh-time')).not.toHaveText('2025-06-18 08:30:05');
+    expect(await dev.requests(REFRESH)).toHaveLength(1);
+
+    await dev.fault({ operation: REFRESH, mode: 'nocallback', times: 1 });
+    await button.click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect.poll(async () => (await dev.requests(REFRESH)).length).toBe(2);
+    await button.click();
+    await expect.poll(async () => (await dev.requests(REFRESH)).length).toBe(3);
+  });
+
   test('a résumé without a post asks for no job-type tree; a user without a résumé is offered to add one', async ({
     page,
     dev,

@@ -14,6 +14,7 @@ import type { ResumeRecord, WorkHistoryRecord } from '../service/operations';
 import { useKeptShownAt, useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
 import { dateTimeText } from './boardRules';
@@ -65,6 +66,7 @@ export default function Resume({ extras }: ScreenProps) {
   const guid = extras.GUID ?? '';
   const win = useWindow();
   const call = useService();
+  const oneAtATime = useOneAtATime();
   const [own, setOwn] = useState(() => isOwnResume(guid, store.text(keys.userGUID)));
   const [view, setView] = useState<View>({ state: 'loading' });
   const [refreshed, setRefreshed] = useState('');
@@ -187,7 +189,11 @@ export default function Resume({ extras }: ScreenProps) {
                 <span data-testid="refresh-time">{refreshed}</span>
               </span>
               {own && (
-                <button type="button" className="hl-resume-refresh-button" onClick={() => void refresh()}>
+                <button
+                  type="button"
+                  className="hl-resume-refresh-button"
+                  onClick={() => void oneAtATime(refresh)}
+                >
                   {resumeTexts.refresh}
                 </button>
               )}

@@ -11,6 +11,7 @@ import { keys } from '../service/keys';
 import { useKeptShownAt, useService } from '../service/useService';
 import { Icon } from './Icon';
 import { loadIng, openWiewHtml } from './main';
+import { useOneAtATime } from './oneAtATime';
 import {
   addCollectionParams,
   heartLoginStep,
@@ -28,6 +29,8 @@ import './heart.css';
 export function useHeart(kind: CollectionKind, content: () => Collectable) {
   const call = useService();
   const [red, setRed] = useState(false);
+  // a second tap before the answer sends nothing: two answers would flip the heart back
+  const oneAtATime = useOneAtATime();
 
   async function tap() {
     const userGUID = store.text(keys.userGUID);
@@ -50,7 +53,7 @@ export function useHeart(kind: CollectionKind, content: () => Collectable) {
     if (outcome.toast) toast(outcome.toast);
   }
 
-  return { red, tap: () => void tap() };
+  return { red, tap: () => void oneAtATime(tap) };
 }
 
 interface HeartProps {
