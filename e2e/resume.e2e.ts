@@ -260,6 +260,29 @@ test.describe('editing my résumé', () => {
     await expect.poll(async () => (await dev.requests(RESUME)).length).toBe(2);
   });
 
+  test('saving one work-history group keeps what was typed into another and not saved yet', async ({
+    page,
+    dev,
+  }) => {
+    const { edit } = await openEdit(page, dev.origin);
+    const saved = (n: number) => edit.getByRole('region', { name: `工作经历(${n})` });
+    await saved(1).getByRole('button', { name: '工作经历(1)' }).click();
+    await saved(1).getByPlaceholder('任职岗位').fill('装配组长');
+    await saved(2).getByRole('button', { name: '工作经历(2)' }).click();
+    await saved(2).getByPlaceholder('收入').fill('12000');
+    await saved(2).getByRole('button', { name: '修改工作经历' }).click();
+    await expect(toastText(page, '工作经历修改成功')).toBeVisible();
+    await expect.poll(async () => (await dev.requests(STEPS)).length).toBe(3);
+    await expect(saved(2).getByPlaceholder('收入')).toHaveValue('12000');
+    await expect(saved(1).getByPlaceholder('任职岗位')).toBeVisible();
+    await expect(saved(1).getByPlaceholder('任职岗位')).toHaveValue('装配组长');
+    await saved(1).getByRole('button', { name: '修改工作经历' }).click();
+    await expect.poll(async () => (await dev.requests('ModuleCenter.asmx/ManageJobStep')).length).toBe(2);
+    expect(params((await dev.requests('ModuleCenter.asmx/ManageJobStep'))[1])).toMatchObject({
+      jobpost: '装配组长',
+    });
+  });
+
   test('adds, saves and deletes work-history groups', async ({ page, dev }) => {
     const errors = pageErrors(page);
     const { resume, edit } = await openEdit(page, dev.origin);

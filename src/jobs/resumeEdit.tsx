@@ -397,35 +397,44 @@ export default function ResumeEdit({ extras }: ScreenProps) {
     });
   }, [call, handed]);
 
-  const loadSteps = useCallback(async () => {
-    const res = await call('ModuleCenter.asmx/GetJobStepList', {
-      userGuid: store.text(keys.userGUID),
-      jobId: resGuid,
-    });
-    if (!res.ok || res.envelope.IsSuccessed !== true || !Array.isArray(res.envelope.data)) return;
-    const entries: readonly WorkHistoryRecord[] = res.envelope.data;
-    const restored = edits.current ?? {};
-    edits.current = null;
-    // the saved entries' groups go (again) to the end of the form, in answer order; a group
-    // changed before a restart shows its changes, open
-    setGroups((old) => [
-      ...old.filter((g) => g.kind === 'new'),
-      ...entries.map((entry, i): Group => {
-        const id = String(entry.Id ?? '');
-        const loaded = stepFieldsOf(entry);
-        const fields = Object.prototype.hasOwnProperty.call(restored, id) ? restored[id]! : loaded;
-        return {
-          key: nextKey.current++,
-          kind: 'saved',
-          id,
-          n: i + 1,
-          fields,
-          loaded,
-          open: fields !== loaded,
-        };
-      }),
-    ]);
-  }, [call, resGuid]);
+  /** `saved`: the entry just saved, which takes its answer's values whatever its group held. */
+  const loadSteps = useCallback(
+    async (saved?: string) => {
+      const res = await call('ModuleCenter.asmx/GetJobStepList', {
+        userGuid: store.text(keys.userGUID),
+        jobId: resGuid,
+      });
+      if (!res.ok || res.envelope.IsSuccessed !== true || !Array.isArray(res.envelope.data)) return;
+      const entries: readonly WorkHistoryRecord[] = res.envelope.data;
+      const restored = edits.current ?? {};
+      edits.current = null;
+      // the saved entries' groups go (again) to the end of the form, in answer order; a group
+      // changed before a restart, or changed and not saved yet, shows its changes, open
+      setGroups((old) => {
+        const changed: Record<string, StepFields> = { ...restored };
+        for (const g of old)
+          if (g.kind === 'saved' && g.id !== saved && !sameStep(g.fields, g.loaded)) changed[g.id] = g.fields;
+        return [
+          ...old.filter((g) => g.kind === 'new'),
+          ...entries.map((entry, i): Group => {
+            const id = String(entry.Id ?? '');
+            const loaded = stepFieldsOf(entry);
+            const fields = Object.prototype.hasOwnProperty.call(changed, id) ? changed[id]! : loaded;
+            return {
+              key: nextKey.current++,
+              kind: 'saved',
+              id,
+              n: i + 1,
+              fields,
+              loaded,
+              open: fields !== loaded,
+            };
+          }),
+        ];
+      });
+    },
+    [call, resGuid],
+  );
 
   useEffect(() => {
     if (editing) void loadSteps();
@@ -500,7 +509,7 @@ export default function ResumeEdit({ extras }: ScreenProps) {
     if (res.envelope.Message) toast(res.envelope.Message);
     if (res.envelope.IsSuccessed !== true) return;
     if (group.kind === 'new') removeGroup(group.key);
-    void loadSteps();
+    void loadSteps(id || undefined);
   }
 
   async function deleteGroup(group: Group) {
