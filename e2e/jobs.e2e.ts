@@ -333,6 +333,69 @@ test.describe('job description', () => {
   });
 });
 
+test.describe('a write whose answer never comes', () => {
+  const cases: {
+    name: string;
+    operation: string;
+    open: (page: Page, origin: string) => Promise<Locator>;
+    done: string;
+  }[] = [
+    {
+      name: 'the heart of a job offer',
+      operation: 'ModuleCenter.asmx/AddCollection',
+      open: async (page, origin) => {
+        await openApp(
+          page,
+          `/?open=2.52&win=岗位详情&GUID=${ids.jobs[4]}`,
+          loggedInStore(origin, 'personal'),
+        );
+        const detail = win(page, '岗位详情');
+        await expect(detail.getByRole('heading', { name: '电气工程师' })).toBeVisible();
+        return detail.getByRole('button', { name: '收藏' });
+      },
+      done: '收藏成功',
+    },
+    {
+      name: 'the heart of a résumé card',
+      operation: 'ModuleJob.asmx/AddToCollection',
+      open: async (page, origin) => {
+        const board = await openBoard(page, origin, 'enterprise', '0');
+        return board.getByRole('article', { name: '王建国' }).getByRole('button', { name: '收藏' });
+      },
+      done: '收藏成功',
+    },
+    {
+      name: '刷新简历',
+      operation: 'ModuleCenter.asmx/RefreshPerResume',
+      open: async (page, origin) => {
+        await openApp(
+          page,
+          `/?open=2.53&win=我的简历&GUID=${ids.users.personal}`,
+          loggedInStore(origin, 'personal'),
+        );
+        return win(page, '我的简历').getByRole('button', { name: '刷新简历' });
+      },
+      done: '',
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: ignores taps while it waits, and works again after 30 s`, async ({ page, dev }) => {
+      await page.clock.install();
+      const control = await c.open(page, dev.origin);
+      await dev.fault({ operation: c.operation, mode: 'hang', times: 1 });
+      await control.click();
+      await expect.poll(async () => (await dev.requests(c.operation)).length).toBe(1);
+      await control.click();
+      await page.clock.fastForward(30_000);
+      await expect(toastText(page, 'timeout')).toBeVisible();
+      expect(await dev.requests(c.operation)).toHaveLength(1);
+      await control.click();
+      await expect.poll(async () => (await dev.requests(c.operation)).length).toBe(2);
+      if (c.done) await expect(toastText(page, c.done)).toBeVisible();
+    });
+  }
+});
+
 test.describe('job applications', () => {
   test('lists the offers the user applied for; a row opens the offer', async ({ page, dev }) => {
     await openApp(page, '/?open=5.200&win=我的求职申请', loggedInStore(dev.origin, 'personal'));

@@ -154,10 +154,12 @@ function Seekers({ type }: { type: { current: string } }) {
   async function collect(resGuid: string) {
     if (red.has(resGuid) || asking.current.has(resGuid)) return;
     asking.current.add(resGuid);
-    const res = await call('ModuleJob.asmx/AddToCollection', {
-      userGuid: store.text(keys.userGUID),
-      perResumeGuid: resGuid,
-    });
+    // a lost answer ends as a failure, freeing the heart
+    const res = await call(
+      'ModuleJob.asmx/AddToCollection',
+      { userGuid: store.text(keys.userGUID), perResumeGuid: resGuid },
+      { waited: true },
+    );
     asking.current.delete(resGuid);
     if (!res.ok) {
       if (!res.offline) toast(res.status);

@@ -136,7 +136,11 @@ export default function Resume({ extras }: ScreenProps) {
   useWindowEvent(REFRESH_EVENT, () => void load());
 
   async function refresh() {
-    const res = await call('ModuleCenter.asmx/RefreshPerResume', { userGuid: store.text(keys.userGUID) });
+    const res = await call(
+      'ModuleCenter.asmx/RefreshPerResume',
+      { userGuid: store.text(keys.userGUID) },
+      { waited: true },
+    );
     if (!res.ok) {
       if (!res.offline) toast(res.status);
     } else if (res.envelope.IsSuccessed === true) setRefreshed(refreshTimeText(new Date()));

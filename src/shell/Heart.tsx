@@ -47,6 +47,8 @@ export function useHeart(kind: CollectionKind, content: () => Collectable) {
     const result = await call(
       'ModuleCenter.asmx/AddCollection',
       addCollectionParams(store.text(keys.userGUID), kind, content()),
+      // a lost answer ends as a failure, freeing the heart
+      { waited: true },
     );
     const outcome = heartOutcome(kind, result);
     if (outcome.flip) setRed((r) => !r);
