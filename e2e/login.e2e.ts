@@ -388,3 +388,31 @@ for (const b of sendingButtons) {
       .toBeGreaterThanOrEqual(before + 2);
   });
 }
+
+test('a login answer that says success without the account’s GUID shows no success and logs nobody in', async ({
+  page,
+  dev,
+}) => {
+  const a = seededAccount('personal');
+  const login = await openLogin(page, dev);
+  for (const data of [null, { UserGUID: '' }]) {
+    await dev.fault({
+      operation: LOGIN,
+      mode: 'answer',
+      times: 1,
+      envelope: { IsSuccessed: true, Message: '', data },
+    });
+    const sent = (await dev.requests(LOGIN)).length;
+    await submit(login, a.Account, a.password);
+    await expect.poll(async () => (await dev.requests(LOGIN)).length).toBe(sent + 1);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(login).toBeVisible();
+    expect(await storeOf(page)).not.toHaveProperty('userGUID');
+    expect(await dev.requests(INFO)).toEqual([]);
+  }
+  // the next answer that names the account logs in
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toastText(page, '登录成功')).toBeVisible();
+  await expect(login).toHaveCount(0);
+});

@@ -68,8 +68,11 @@ export default function Login(_props: ScreenProps) {
       if (Message) toast(Message);
       return;
     }
+    // a success that names no account is a broken answer: nobody is logged in, so nothing shows
+    const guid = data && typeof data === 'object' ? String(data.UserGUID ?? '') : '';
+    if (!guid) return;
     toast(texts.loggedIn);
-    store.set(keys.userGUID, data?.UserGUID ?? '');
+    store.set(keys.userGUID, guid);
     store.set(keys.loginName, user);
     return loginXixi();
   }
