@@ -122,6 +122,48 @@ test.describe('registration', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a picked picture is kept 150 pixels wide, its height rounded down from the exact ratio', async ({
+    page,
+    dev,
+  }) => {
+    await openApp(page, '/?open=1.10', launchedBefore(dev.origin));
+    const avatar = win(page, '1.10').getByRole('button', { name: '选择头像' });
+    // [width, height] picked -> height kept; 300 × 204 is 150 × 102 exactly
+    for (const [width, height, kept] of [
+      [300, 204, 102],
+      [300, 298, 149],
+      [800, 600, 112],
+    ]) {
+      const jpeg = await page.evaluate(
+        ([w, h]) => {
+          const canvas = Object.assign(document.createElement('canvas'), { width: w, height: h });
+          canvas.getContext('2d')!.fillRect(0, 0, w, h);
+          return canvas.toDataURL('image/jpeg').slice('data:image/jpeg;base64,'.length);
+        },
+        [width, height],
+      );
+      await page.evaluate(() => localStorage.removeItem('imgfile'));
+      const chooser = page.waitForEvent('filechooser');
+      await avatar.click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: '相册' }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: `p${width}x${height}.jpg`,
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from(jpeg, 'base64'),
+      });
+      await expect.poll(async () => (await storeOf(page)).imgfile ?? null).not.toBeNull();
+      const size = await page.evaluate(async () => {
+        const img = new Image();
+        img.src = `data:image/jpeg;base64,${localStorage.getItem('imgfile')}`;
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      });
+      expect(size, `${width} × ${height}`).toEqual([150, kept]);
+    }
+  });
+
   test('refuses in the order of its checks, and registers without a picture picked here with nothing uploaded', async ({
     page,
     dev,

@@ -304,3 +304,115 @@ test('screenshot of the login screen', async ({ page, dev }) => {
   await expect(login.getByText(/初始密码/)).toBeVisible();
   await shoot(page, '登陆页面', 'login');
 });
+
+/** The account screens' buttons that send, each with what it needs filled in first. */
+const sendingButtons = [
+  {
+    name: '1.00 "登录"',
+    path: '/?open=1.00&win=登陆页面',
+    window: '登陆页面',
+    operation: LOGIN,
+    fill: { 帐号: '13900000002', 密码: 'hl123456' },
+    button: '登录',
+  },
+  {
+    name: '1.00 "登录" waiting for the account information',
+    path: '/?open=1.00&win=登陆页面',
+    window: '登陆页面',
+    operation: INFO,
+    fill: { 帐号: '13900000002', 密码: 'hl123456' },
+    button: '登录',
+  },
+  {
+    name: '1.20 "找回"',
+    path: '/?open=1.20&win=1.20',
+    window: '1.20',
+    operation: RECOVER,
+    fill: { 请输入您注册时的手机号码: '13900000002' },
+    button: '找回',
+  },
+  {
+    name: '3.50 "确认修改"',
+    path: '/?open=3.50&win=重置密码',
+    window: '重置密码',
+    operation: RESET,
+    fill: { 请输入新密码: 'abc', 请确认新密码: 'abc' },
+    button: '确认修改',
+  },
+  {
+    name: '1.10 "获取验证码"',
+    path: '/?open=1.10&win=1.10',
+    window: '1.10',
+    operation: 'ModuleLogin.asmx/CheckAccount',
+    fill: { 帐号: '13912345678' },
+    button: '获取验证码',
+  },
+  {
+    name: '5.11 "获取验证码"',
+    path: '/?open=5.11&win=修改信息',
+    window: '修改信息',
+    operation: 'ModuleLogin.asmx/CheckAccount',
+    fill: { 联系电话: '13912345678' },
+    button: '获取验证码',
+  },
+];
+
+for (const b of sendingButtons) {
+  test(`${b.name}: busy while awaited; an answer that never comes frees it after 30 s, so a tap sends again`, async ({
+    page,
+    dev,
+  }) => {
+    await page.clock.install();
+    await openApp(page, b.path, loggedInStore(dev.origin, 'personal'));
+    const screen = win(page, b.window);
+    for (const [placeholder, value] of Object.entries(b.fill)) {
+      await screen.getByPlaceholder(placeholder, { exact: true }).fill(value);
+    }
+    const before = (await dev.requests(b.operation)).length;
+    await dev.fault({ operation: b.operation, mode: 'hang', times: 1 });
+    const button = screen.getByRole('button', { name: b.button, exact: true });
+    await button.click();
+    await expect.poll(async () => (await dev.requests(b.operation)).length).toBe(before + 1);
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    // a second tap while the answer is awaited sends nothing
+    await button.click();
+    await page.waitForTimeout(300);
+    expect(await dev.requests(b.operation)).toHaveLength(before + 1);
+    await page.clock.fastForward(30_000);
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    await expect(button).toBeEnabled();
+    await button.click();
+    // (after a login the personal centre asks for the account information too)
+    await expect
+      .poll(async () => (await dev.requests(b.operation)).length)
+      .toBeGreaterThanOrEqual(before + 2);
+  });
+}
+
+test('a login answer that says success without the account’s GUID shows no success and logs nobody in', async ({
+  page,
+  dev,
+}) => {
+  const a = seededAccount('personal');
+  const login = await openLogin(page, dev);
+  for (const data of [null, { UserGUID: '' }]) {
+    await dev.fault({
+      operation: LOGIN,
+      mode: 'answer',
+      times: 1,
+      envelope: { IsSuccessed: true, Message: '', data },
+    });
+    const sent = (await dev.requests(LOGIN)).length;
+    await submit(login, a.Account, a.password);
+    await expect.poll(async () => (await dev.requests(LOGIN)).length).toBe(sent + 1);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(login).toBeVisible();
+    expect(await storeOf(page)).not.toHaveProperty('userGUID');
+    expect(await dev.requests(INFO)).toEqual([]);
+  }
+  // the next answer that names the account logs in
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toastText(page, '登录成功')).toBeVisible();
+  await expect(login).toHaveCount(0);
+});

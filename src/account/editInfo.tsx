@@ -15,7 +15,8 @@ import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
 import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
-import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
+import { LEAVING } from '../shell/oneAtATime';
+import { useSending } from './sending';
 import { forgetPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
 import { CODE_SENT, useCountdown } from '../shell/codeButton';
 import {
@@ -36,7 +37,7 @@ const INFO_PLACE = '我的信息';
 export default function EditInfo(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
-  const codeOnce = useOneAtATime();
+  const codeOnce = useSending();
   const [loaded] = useState<Loaded>(() => ({
     name: store.text(keys.usernames),
     phone: store.text(keys.mobiles),
@@ -52,7 +53,7 @@ export default function EditInfo(_props: ScreenProps) {
   const [received, setReceived] = useState<string | null>(null);
   const countdown = useCountdown();
   const avatar = useAvatarPicker(store.text(keys.urls) || NULL_PIC);
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useSending();
 
   // Only a picture picked on this screen is uploaded.
   useEffect(() => forgetPicture(), []);
@@ -63,7 +64,7 @@ export default function EditInfo(_props: ScreenProps) {
       toast(problem);
       return;
     }
-    const res = await call('ModuleLogin.asmx/CheckAccount', { user_code: phone });
+    const res = await call('ModuleLogin.asmx/CheckAccount', { user_code: phone }, { waited: true });
     if (!res.ok) return;
     const { IsSuccessed, Message, data } = res.envelope;
     if (data && typeof data === 'object') setReceived(String(data.VerifyCode ?? ''));
@@ -133,7 +134,7 @@ export default function EditInfo(_props: ScreenProps) {
         <form
           onSubmit={(e) => {
             e.preventDefault();
-            void oneAtATime(save);
+            void oneAtATime.run(save);
           }}
         >
           <div className="hl-account-fields">
@@ -164,7 +165,8 @@ export default function EditInfo(_props: ScreenProps) {
                   type="button"
                   className="hl-code-button"
                   disabled={countdown.running}
-                  onClick={() => void codeOnce(getCode)}
+                  aria-busy={codeOnce.busy}
+                  onClick={() => void codeOnce.run(getCode)}
                 >
                   {countdown.text}
                 </button>
@@ -179,7 +181,7 @@ export default function EditInfo(_props: ScreenProps) {
               onValue={setCode}
             />
           </div>
-          <button type="submit" className="hl-button hl-button-block">
+          <button type="submit" className="hl-button hl-button-block" aria-busy={oneAtATime.busy}>
             {texts.save}
           </button>
         </form>

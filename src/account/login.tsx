@@ -15,7 +15,8 @@ import { loginNotice } from '../settings';
 import { FieldRow } from '../shell/form';
 import { downloadImgs, openWiewHtml, useClearButtons, usePasswordEye } from '../shell/main';
 import { Page } from '../shell/Page';
-import { useOneAtATime } from '../shell/oneAtATime';
+import { LEAVING } from '../shell/oneAtATime';
+import { useSending } from './sending';
 import { consumePendingPassword, matchPendingPassword } from './dynamicPassword';
 import { accountInfoParams, callbacks, loginParams, profileEntries, texts } from './loginRules';
 import './account.css';
@@ -28,7 +29,7 @@ function rememberLogin(): string {
 export default function Login(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useSending();
   const [account, setAccount] = useState(rememberLogin);
   const [password, setPassword] = useState('');
   const setField = useCallback((field: string, value: string) => {
@@ -43,6 +44,7 @@ export default function Login(_props: ScreenProps) {
   async function loginXixi() {
     const res = await call('ModuleLogin.asmx/GetAccountInfo', accountInfoParams(store.text(keys.userGUID)), {
       callback: callbacks.accountInfo,
+      waited: true,
     });
     if (!res.ok) return;
     const data = res.envelope.data;
@@ -51,12 +53,14 @@ export default function Login(_props: ScreenProps) {
     for (const [key, value] of profileEntries(data, urls)) store.set(key, value);
     sendEvent('5.00', 'tester');
     backs();
+    return LEAVING;
   }
 
   /** The password login through the service. */
   async function logined(user: string, paw: string) {
     const res = await call('ModuleLogin.asmx/SubmitLoginByKey', loginParams(user, paw), {
       callback: callbacks.login,
+      waited: true,
     });
     if (!res.ok) return;
     const { IsSuccessed, Message, data } = res.envelope;
@@ -64,10 +68,13 @@ export default function Login(_props: ScreenProps) {
       if (Message) toast(Message);
       return;
     }
+    // a success that names no account is a broken answer: nobody is logged in, so nothing shows
+    const guid = data && typeof data === 'object' ? String(data.UserGUID ?? '') : '';
+    if (!guid) return;
     toast(texts.loggedIn);
-    store.set(keys.userGUID, data?.UserGUID ?? '');
+    store.set(keys.userGUID, guid);
     store.set(keys.loginName, user);
-    await loginXixi();
+    return loginXixi();
   }
 
   /** "登录": a pending dynamic password of the account logs in once on the phone, else the service. */
@@ -80,10 +87,9 @@ export default function Login(_props: ScreenProps) {
       toast(texts.loggedIn);
       store.set(keys.userGUID, pending.guid);
       consumePendingPassword(user);
-      await loginXixi();
-      return;
+      return loginXixi();
     }
-    await logined(user, paw);
+    return logined(user, paw);
   }
 
   return (
@@ -98,7 +104,7 @@ export default function Login(_props: ScreenProps) {
           className="hl-login-form"
           onSubmit={(e) => {
             e.preventDefault();
-            void oneAtATime(verificationLogin);
+            void oneAtATime.run(verificationLogin);
           }}
         >
           <div className="hl-account-fields">
@@ -131,7 +137,7 @@ export default function Login(_props: ScreenProps) {
               {texts.forgot}
             </button>
           </div>
-          <button type="submit" className="hl-button hl-button-block">
+          <button type="submit" className="hl-button hl-button-block" aria-busy={oneAtATime.busy}>
             {texts.login}
           </button>
           <button

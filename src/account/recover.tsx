@@ -9,7 +9,8 @@ import { useWindow, type ScreenProps } from '../platform/windows';
 import { useService } from '../service/useService';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
-import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
+import { LEAVING } from '../shell/oneAtATime';
+import { useSending } from './sending';
 import { savePendingPassword } from './dynamicPassword';
 import { recoverProblem, recoverTexts as texts } from './passwordRules';
 import './account.css';
@@ -20,7 +21,7 @@ const text = (v: string | number | null | undefined): string =>
 export default function Recover(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useSending();
   const [mobile, setMobile] = useState('');
 
   /** "找回". */
@@ -33,7 +34,7 @@ export default function Recover(_props: ScreenProps) {
     const res = await call(
       'ModuleLogin.asmx/ImmediPaw',
       { user_code: mobile },
-      { callback: 'jsonpCallback' },
+      { callback: 'jsonpCallback', waited: true },
     );
     if (!res.ok) return;
     const { IsSuccessed, Message, data } = res.envelope;
@@ -53,7 +54,7 @@ export default function Recover(_props: ScreenProps) {
         className="hl-account-body"
         onSubmit={(e) => {
           e.preventDefault();
-          void oneAtATime(immediPaw);
+          void oneAtATime.run(immediPaw);
         }}
       >
         <p className="hl-account-caption">{texts.caption}</p>
@@ -69,7 +70,7 @@ export default function Recover(_props: ScreenProps) {
             onValue={setMobile}
           />
         </div>
-        <button type="submit" className="hl-button hl-button-block">
+        <button type="submit" className="hl-button hl-button-block" aria-busy={oneAtATime.busy}>
           {texts.submit}
         </button>
       </form>

@@ -13,7 +13,8 @@ import { FieldRow, firstError } from '../shell/form';
 import { Icon } from '../shell/Icon';
 import { useClearButtons, usePasswordEye, validatemobile } from '../shell/main';
 import { Page } from '../shell/Page';
-import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
+import { LEAVING } from '../shell/oneAtATime';
+import { useSending } from './sending';
 import { forgetPicture, hasPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
 import { CODE_SENT, useCountdown } from '../shell/codeButton';
 import {
@@ -29,7 +30,7 @@ import './account.css';
 export default function Register(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
-  const codeOnce = useOneAtATime();
+  const codeOnce = useSending();
   const [account, setAccount] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -39,7 +40,7 @@ export default function Register(_props: ScreenProps) {
   const countdown = useCountdown();
   const avatar = useAvatarPicker(NULL_PIC);
   const eye = usePasswordEye();
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useSending();
 
   // Only a picture picked on this screen is uploaded with the new account.
   useEffect(() => forgetPicture(), []);
@@ -58,7 +59,7 @@ export default function Register(_props: ScreenProps) {
 
   async function getCode() {
     if (!validatemobile(account)) return;
-    const res = await call('ModuleLogin.asmx/CheckAccount', { user_code: account });
+    const res = await call('ModuleLogin.asmx/CheckAccount', { user_code: account }, { waited: true });
     if (!res.ok) {
       if (!res.offline) toast(failureText(res));
       return;
@@ -107,7 +108,7 @@ export default function Register(_props: ScreenProps) {
         <form
           onSubmit={(e) => {
             e.preventDefault();
-            void oneAtATime(register);
+            void oneAtATime.run(register);
           }}
         >
           <div className="hl-account-fields">
@@ -125,7 +126,8 @@ export default function Register(_props: ScreenProps) {
                   type="button"
                   className="hl-code-button"
                   disabled={countdown.running}
-                  onClick={() => void codeOnce(getCode)}
+                  aria-busy={codeOnce.busy}
+                  onClick={() => void codeOnce.run(getCode)}
                 >
                   {countdown.text}
                 </button>
@@ -175,7 +177,7 @@ export default function Register(_props: ScreenProps) {
             </button>
             <span>{texts.agreement}</span>
           </div>
-          <button type="submit" className="hl-button hl-button-block">
+          <button type="submit" className="hl-button hl-button-block" aria-busy={oneAtATime.busy}>
             {texts.submit}
           </button>
         </form>

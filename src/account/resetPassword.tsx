@@ -10,14 +10,15 @@ import { keys } from '../service/keys';
 import { useService } from '../service/useService';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
-import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
+import { LEAVING } from '../shell/oneAtATime';
+import { useSending } from './sending';
 import { resetProblem, resetTexts as texts } from './passwordRules';
 import './account.css';
 
 export default function ResetPassword(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useSending();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
@@ -35,7 +36,7 @@ export default function ResetPassword(_props: ScreenProps) {
     const res = await call(
       'ModuleLogin.asmx/ResetPaw',
       { UserGUID: store.text(keys.userGUID), NewPwd: newPassword },
-      { callback: 'jsonpCallback' },
+      { callback: 'jsonpCallback', waited: true },
     );
     if (!res.ok) return;
     if (!res.envelope.IsSuccessed) {
@@ -53,7 +54,7 @@ export default function ResetPassword(_props: ScreenProps) {
         className="hl-account-body"
         onSubmit={(e) => {
           e.preventDefault();
-          void oneAtATime(resetPaw);
+          void oneAtATime.run(resetPaw);
         }}
       >
         <p className="hl-account-caption">{texts.caption}</p>
@@ -75,7 +76,7 @@ export default function ResetPassword(_props: ScreenProps) {
             onValue={setConfirmation}
           />
         </div>
-        <button type="submit" className="hl-button hl-button-block">
+        <button type="submit" className="hl-button hl-button-block" aria-busy={oneAtATime.busy}>
           {texts.submit}
         </button>
         <button type="button" className="hl-button hl-button-block hl-button-plain" onClick={win.back}>

@@ -15,14 +15,19 @@ export interface Picture {
 
 export const UPLOAD_WIDTH = 150;
 
-/** Size of the upload surface for a picture of `width` × `height`. */
+/**
+ * Size of the upload surface for a picture of `width` × `height`: `target` wide, and the height
+ * `target` divided by the width-to-height ratio, rounded down. It is worked out as
+ * `target * height / width`, which is exact for whole pixels; dividing by the ratio itself loses a
+ * pixel now and then (300 × 204 would give 101 instead of 102).
+ */
 export function scaledSize(
   width: number,
   height: number,
   target = UPLOAD_WIDTH,
 ): { width: number; height: number } {
   if (!(width > 0) || !(height > 0)) return { width: target, height: 0 };
-  return { width: target, height: Math.floor(target / (width / height)) };
+  return { width: target, height: Math.floor((target * height) / width) };
 }
 
 /** The picture's file name: what follows the last "/" of its path. */

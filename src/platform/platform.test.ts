@@ -13,6 +13,9 @@ describe('upload picture size', () => {
     [800, 600, 150, 112],
     [150, 150, 150, 150],
     [1000, 3, 150, 0],
+    [300, 204, 150, 102],
+    [300, 298, 150, 149],
+    [1, 91, 150, 13650],
   ])('%d×%d becomes %d×%d', (w, h, sw, sh) => {
     expect(scaledSize(w, h)).toEqual({ width: sw, height: sh });
   });
