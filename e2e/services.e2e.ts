@@ -98,6 +98,27 @@ test('six categories relabel every tile but the fourth; lists still ask by the f
   expect(await queries(dev, 'ModuleService.asmx/SerItemList')).toMatchObject([{ TypeName: '配套服务' }]);
 });
 
+test('a category named with an empty text leaves its tile its fixed label, not a blank tile', async ({
+  page,
+  dev,
+}) => {
+  const Names = ['物业管家', '', '企业商务', '租房', ' ', '生活配套'];
+  await dev.fault({
+    operation: 'ModuleService.asmx/SerTypeList',
+    mode: 'answer',
+    envelope: { IsSuccessed: true, Message: '', data: Names.map((Name) => ({ Name })) },
+  });
+  await servicesTab(page, dev);
+  await expect(tiles(page)).toHaveText([
+    '物业管家',
+    '政务服务',
+    '企业商务',
+    '房屋租赁',
+    '人力资源',
+    '生活配套',
+  ]);
+});
+
 test('a category list without data keeps the fixed labels and shows its message', async ({ page, dev }) => {
   await dev.fault({
     operation: 'ModuleService.asmx/SerTypeList',
