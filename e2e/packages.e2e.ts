@@ -6,6 +6,7 @@ import { loggedInStore, pickDay } from './helpers';
 
 const VENUE = 'ModuleSerNews.asmx/ChandiServerService';
 const KINDS = 'ModuleSerNews.asmx/GetPackagetypeKindList';
+const BY_KIND = 'ModuleSerNews.asmx/GetPackageListBytypeKind';
 const VENUE_ITEM = ids.serviceItems.property.venue;
 const FORM_WINDOW = '服务预约';
 const square = seedPackageKinds.find((k) => k.typeKind === '中心广场')!;
@@ -199,3 +200,39 @@ test('3.15 chooses its first package at once; 3.29 keeps whole numbers and alert
   await expect(page).toHaveTitle('3.23车位预定- 禾岚物业');
   expect(errors).toEqual([]);
 });
+
+// A slow answer for a kind the user has since changed must not put its packages (and their prices)
+// under the kind chosen later. On 8.127 the first kind's packages are asked at opening.
+for (const [screen, item, chooseFirst] of [
+  ['3.16', VENUE_ITEM, true],
+  ['3.294', ids.serviceItems.business.advertising, true],
+  ['8.127', ids.serviceItems.supporting.shuttle, false],
+] as const) {
+  test(`${screen}: the packages of a kind changed while they were on their way stay out`, async ({
+    page,
+    dev,
+  }) => {
+    const errors = pageErrors(page);
+    const [first, second] = seedPackageKinds.filter((k) => k.ItemGuid === item);
+    await dev.fault({ operation: BY_KIND, mode: 'delay', ms: 1500, times: 1 });
+    const slow = page.waitForResponse(
+      (r) => r.url().includes(BY_KIND) && new URL(r.url()).searchParams.get('typeKind') === first!.typeKind,
+    );
+    const query = new URLSearchParams({ open: screen, win: FORM_WINDOW, GUID: item });
+    await openApp(page, `/?${query}`, loggedInStore(dev.origin, 'personal'));
+    const form = win(page, FORM_WINDOW);
+    const kind = picker(form, 'kind');
+    await expect(kind.locator('option', { hasText: second!.typeKind })).toHaveCount(1);
+    if (chooseFirst) await kind.selectOption({ label: first!.typeKind });
+    await expect.poll(async () => (await dev.requests(BY_KIND)).length).toBe(1);
+    await kind.selectOption({ label: second!.typeKind });
+    const packages = picker(form, 'package').locator('option');
+    await expect(packages).toHaveText(second!.packages.map((p) => p.Name));
+    await slow;
+    // the late answer has been read by now; the later kind's packages stay
+    await page.waitForTimeout(300);
+    await expect(packages).toHaveText(second!.packages.map((p) => p.Name));
+    await expect(picker(form, 'package').locator('option:checked')).toHaveText(second!.packages[0]!.Name);
+    expect(errors).toEqual([]);
+  });
+}

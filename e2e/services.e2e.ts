@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seedItemsData, SCRIPTED_STEP_GLOBAL } from '../devservice/seed/catalogue';
 import { ids } from '../devservice/seed/ids';
 import { expect, launchedBefore, openApp, pageErrors, test, type Dev } from './fixtures';
+import { catalog, storeOf } from './screenCatalog';
 
 const { property } = ids.serviceItems;
 const tabBar = (page: Page) => page.locator('nav[aria-label="主导航"]');
@@ -95,6 +96,27 @@ test('six categories relabel every tile but the fourth; lists still ask by the f
   await expect(list.getByRole('heading', { name: '配套服务' })).toBeVisible();
   await expect(list.locator('.hl-catalogue-row')).toHaveCount(seedItemsData['配套服务']!.length);
   expect(await queries(dev, 'ModuleService.asmx/SerItemList')).toMatchObject([{ TypeName: '配套服务' }]);
+});
+
+test('a category named with an empty text leaves its tile its fixed label, not a blank tile', async ({
+  page,
+  dev,
+}) => {
+  const Names = ['物业管家', '', '企业商务', '租房', ' ', '生活配套'];
+  await dev.fault({
+    operation: 'ModuleService.asmx/SerTypeList',
+    mode: 'answer',
+    envelope: { IsSuccessed: true, Message: '', data: Names.map((Name) => ({ Name })) },
+  });
+  await servicesTab(page, dev);
+  await expect(tiles(page)).toHaveText([
+    '物业管家',
+    '政务服务',
+    '企业商务',
+    '房屋租赁',
+    '人力资源',
+    '生活配套',
+  ]);
 });
 
 test('a category list without data keeps the fixed labels and shows its message', async ({ page, dev }) => {
@@ -317,3 +339,29 @@ test('frequent questions: four requests, three panels, each question folds its o
   await expect(panes.nth(1).locator('.hl-faq-answer').nth(1)).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+// A list that never answers does not leave its loading note up: it ends after the waiting limit
+// and offers "重试".
+for (const [screen, operation] of [
+  ['3.10', 'ModuleService.asmx/SerItemList'],
+  ['3.12', 'ModuleService.asmx/SerStepList'],
+  ['3.20', 'ModuleService.asmx/CommonTelTypeList'],
+  ['3.21', 'ModuleService.asmx/CommonTelList'],
+  ['3.30', 'ModuleService.asmx/CommonQueList'],
+] as const) {
+  test(`${screen}: a ${operation.split('/')[1]} that never answers ends in "重试"`, async ({ page, dev }) => {
+    const entry = catalog.find((e) => e.screen === screen)!;
+    await page.clock.install();
+    await dev.fault({ operation, mode: 'hang', times: 1 });
+    await openApp(page, entry.path, storeOf(entry, dev.origin));
+    await entry.reach?.(page);
+    const loading = page.getByText('正在加载…').filter({ visible: true });
+    await expect(loading.first()).toBeVisible();
+    await expect.poll(async () => (await dev.requests(operation)).length).toBeGreaterThan(0);
+    await page.clock.fastForward(31_000);
+    await expect(loading).toHaveCount(0);
+    const retry = page.getByRole('button', { name: '重试' }).filter({ visible: true }).first();
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+  });
+}

@@ -29,7 +29,7 @@ export default function PhoneNumbers({ extras }: ScreenProps) {
   const load = useRecordLoad(
     useCallback(
       async (current: () => boolean) => {
-        const res = await call('ModuleService.asmx/CommonTelList', { Name: name });
+        const res = await call('ModuleService.asmx/CommonTelList', { Name: name }, { waited: true });
         if (!current()) return;
         // a failed exchange shows nothing but "重试"; a reload keeps the numbers shown
         if (!res.ok) return setState((s) => (s.phase === 'shown' ? s : { phase: 'failed' }));

@@ -20,6 +20,11 @@ describe('tile labels', () => {
       [{ Name: 'A' }, {}, { Name: 'C' }, { Name: 'D' }, { Name: 'E' }, { Name: 'F' }],
       ['A', '政务服务', 'C', '房屋租赁', 'E', 'F'],
     ],
+    [
+      'categories named with an empty or a blank text',
+      named('A', '', 'C', 'D', ' ', 'F'),
+      ['A', '政务服务', 'C', '房屋租赁', '人力资源', 'F'],
+    ],
   ])('%s', (_case, data, labels) => {
     expect(tileLabels(data)).toEqual(labels);
   });

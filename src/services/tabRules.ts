@@ -30,13 +30,14 @@ export const RELABEL_MIN = TILES.length;
 /**
  * The labels the tiles show, given the `data` of the category list: with at least six categories
  * each relabelled tile takes the `Name` of the category at its position (a category without a
- * name leaves the fixed label); otherwise every fixed label stays.
+ * name, or with an empty or blank one, leaves the fixed label: a tile never goes without text);
+ * otherwise every fixed label stays.
  */
 export function tileLabels(data: unknown): string[] {
   const list = Array.isArray(data) && data.length >= RELABEL_MIN ? (data as ServiceCategoryRecord[]) : null;
   return TILES.map((tile, i) => {
     const name = tile.relabel ? list?.[i]?.Name : undefined;
-    return typeof name === 'string' ? name : tile.label;
+    return typeof name === 'string' && name.trim() !== '' ? name : tile.label;
   });
 }
 

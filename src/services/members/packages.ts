@@ -130,6 +130,13 @@ export function kindEntries(data: unknown): Choice[] {
 const entryText = (s: FormState, field: string): string =>
   (s.options[field] ?? []).find((o) => o.code === v(s, field))?.text ?? '';
 
+/**
+ * Whether the kind whose packages were asked for is still the one chosen: the answer for a kind
+ * the user has since changed comes too late and is dropped, so that a slow answer cannot put the
+ * packages of an earlier kind under a later one.
+ */
+const stillChosen = (api: FormApi, kind: string) => v(api.state(), 'kind') === kind;
+
 // ---- the day count ----
 
 /** The day count text of a booking period, or the refusal when the end lies before the start. */
@@ -185,6 +192,7 @@ async function kindChosen(api: FormApi) {
     { TypeGUID: itemOf(s), typeKind: entryText(s, 'kind') },
     { callback: CALLBACK },
   );
+  if (!stillChosen(api, v(s, 'kind'))) return;
   if (!res.ok) {
     void alert(NETWORK_FAULT);
     return;
@@ -559,7 +567,7 @@ async function loadShuttlePackages(api: FormApi) {
     { TypeGUID: itemOf(s), typeKind: entryText(s, 'kind') },
     SHUTTLE_NAMES,
   );
-  if (!res.ok) return;
+  if (!res.ok || !stillChosen(api, v(s, 'kind'))) return;
   const { entries, ids, prices } = shuttlePackages(res.envelope.data);
   api.setOptions('package', entries);
   api.setOptions(KEPT_IDS, ids);
