@@ -180,6 +180,50 @@ test.describe('shopping cart', () => {
     await expect(win(page)).toHaveCount(0);
   });
 
+  test('while checkout stores the rows their marks and quantities hold still', async ({ page, dev }) => {
+    const cart = await openCart(page, dev);
+    await dev.fault({ operation: UPDATE, mode: 'delay', ms: 1500, times: 1 });
+    await cart.getByRole('button', { name: '去结算' }).click();
+    await expect.poll(async () => (await dev.requests(UPDATE)).length).toBe(1);
+    // a "+" now would show a quantity that checkout does not send
+    for (const control of [
+      row(cart, PENS).getByRole('button', { name: `增加 ${PENS}` }),
+      row(cart, WATER).getByRole('button', { name: `减少 ${WATER}` }),
+      field(cart, PENS),
+      mark(cart, PENS),
+    ])
+      await expect(control).toBeDisabled();
+    await expect(cart.getByRole('heading', { name: '提交订单' })).toBeVisible();
+    expect((await dev.requests(UPDATE)).map((q) => params(q).Nums)).toEqual(['2', '3', '1']);
+  });
+
+  test("a row's picture shows its goods, also when the cart is in the goods detail's window", async ({
+    page,
+    dev,
+  }) => {
+    const detailWin = '商品详情';
+    await openApp(
+      page,
+      `/?open=4.11&win=${detailWin}&GUID=${ids.goods[0]}`,
+      loggedInStore(dev.origin, 'enterprise'),
+    );
+    const detail = page.locator(`.hl-win[data-window="${detailWin}"]`);
+    await expect(detail.getByRole('heading', { name: '禾岚高山云雾绿茶' })).toBeVisible();
+    await detail.getByRole('button', { name: /^购物车/ }).click();
+    await expect(detail.getByRole('heading', { name: '购物车' })).toBeVisible();
+    await row(detail, WATER).locator('.hl-cart-thumb').click();
+    await expect(detail.getByRole('heading', { name: '园区山泉饮用水' })).toBeVisible();
+    // back shows the cart again
+    await detail.getByRole('button', { name: '返回' }).last().click();
+    await expect(detail.getByRole('heading', { name: '购物车' })).toBeVisible();
+    await expect(detail.locator('.hl-cart-row')).toHaveCount(3);
+
+    // from a cart window of its own the picture opens the goods detail's window
+    const cart = await openCart(page, dev);
+    await row(cart, PENS).locator('.hl-cart-thumb').click();
+    await expect(detail.getByRole('heading', { name: '商务办公文具套装' })).toBeVisible();
+  });
+
   test('a cart that cannot be loaded stays empty, without the bar', async ({ page, dev }) => {
     await dev.fault({ operation: LIST, mode: 'transport' });
     await openApp(page, `/?open=4.20&win=${WINDOW}`, loggedInStore(dev.origin, 'enterprise'));

@@ -50,6 +50,12 @@ export default function Cart(_props: ScreenProps) {
   const draftsRef = useRef<Readonly<Record<string, string>>>({});
   /** A checkout or a deletion is under way: further taps are ignored until it ends. */
   const oneAtATime = useOneAtATime();
+  /**
+   * While a checkout or a deletion runs, marks and quantities are held as they were sent: a change
+   * made meanwhile would show on the screen but never reach the service.
+   */
+  const [busy, setBusy] = useState(false);
+  const locked = kept || busy;
   const generation = useRef(0);
 
   const setLines = useCallback((next: CartLine[]) => {
@@ -111,6 +117,7 @@ export default function Cart(_props: ScreenProps) {
 
   async function checkout() {
     commitAll();
+    setBusy(true);
     const user = store.text(keys.userGUID);
     // one request after the other; their answers are not read
     for (const line of linesRef.current)
@@ -127,16 +134,27 @@ export default function Cart(_props: ScreenProps) {
     const user = store.text(keys.userGUID);
     let answered = false;
     let message = '';
-    for (const line of marked) {
-      const res = await call('ModuleGoods.asmx/DeleteCar', deleteParams(user, line), { waited: true });
-      if (res.ok) {
-        answered = true;
-        message = res.envelope.Message ?? '';
+    setBusy(true);
+    try {
+      for (const line of marked) {
+        const res = await call('ModuleGoods.asmx/DeleteCar', deleteParams(user, line), { waited: true });
+        if (res.ok) {
+          answered = true;
+          message = res.envelope.Message ?? '';
+        }
       }
+      if (!answered) return;
+      if (message) toast(message);
+      await load();
+    } finally {
+      setBusy(false);
     }
-    if (!answered) return;
-    if (message) toast(message);
-    await load();
+  }
+
+  /** A row's picture shows its goods: in this window when it is the goods detail's own. */
+  function openGoods(goodsGUID: string) {
+    if (win.id === DETAIL_WINDOW) win.loadInPlace('4.11', { GUID: goodsGUID });
+    else openWiewHtml('4.11', DETAIL_WINDOW, { GUID: goodsGUID });
   }
 
   const { count, total } = totalsOf(lines);
@@ -184,15 +202,12 @@ export default function Cart(_props: ScreenProps) {
                     <input
                       type="checkbox"
                       checked={line.marked}
+                      disabled={locked}
                       aria-label={`${texts.mark} ${line.title}`}
                       onChange={() => edit(i, toggleMark)}
                     />
                   </label>
-                  <button
-                    type="button"
-                    className="hl-cart-thumb"
-                    onClick={() => openWiewHtml('4.11', DETAIL_WINDOW, { GUID: line.goodsGUID })}
-                  >
+                  <button type="button" className="hl-cart-thumb" onClick={() => openGoods(line.goodsGUID)}>
                     <img src={line.img || 'images/blank.png'} alt={line.title} width={80} height={80} />
                   </button>
                   <div className="hl-cart-info">
@@ -214,7 +229,7 @@ export default function Cart(_props: ScreenProps) {
                         <button
                           type="button"
                           aria-label={`减少 ${line.title}`}
-                          disabled={kept || line.quantity <= 1}
+                          disabled={locked || line.quantity <= 1}
                           onClick={() => edit(i, minus)}
                         >
                           {texts.minus}
@@ -224,7 +239,7 @@ export default function Cart(_props: ScreenProps) {
                           inputMode="numeric"
                           enterKeyHint="done"
                           aria-label={`${texts.quantityLabel}${line.title}`}
-                          disabled={kept}
+                          disabled={locked}
                           value={drafts[line.scdGUID] ?? String(line.quantity)}
                           onChange={(e) =>
                             setDrafts({ ...draftsRef.current, [line.scdGUID]: e.target.value })
@@ -237,7 +252,7 @@ export default function Cart(_props: ScreenProps) {
                         <button
                           type="button"
                           aria-label={`增加 ${line.title}`}
-                          disabled={kept}
+                          disabled={locked}
                           onClick={() => edit(i, plus)}
                         >
                           {texts.plus}
