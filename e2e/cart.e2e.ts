@@ -224,6 +224,20 @@ test.describe('shopping cart', () => {
     await expect(detail.getByRole('heading', { name: '商务办公文具套装' })).toBeVisible();
   });
 
+  test('two rows under one ScdGUID keep their own typed quantities', async ({ page, dev }) => {
+    const rows = (await serviceCart(dev)) as Record<string, unknown>[];
+    await dev.fault({ operation: LIST, mode: 'answer', envelope: { rows: [rows[0], rows[0]] } });
+    await openApp(page, `/?open=4.20&win=${WINDOW}`, loggedInStore(dev.origin, 'enterprise'));
+    const cart = win(page);
+    const fields = cart.locator('.hl-cart-row').getByRole('textbox');
+    await expect(fields).toHaveCount(2);
+    await fields.nth(1).fill('5');
+    await expect(fields.first()).toHaveValue('2');
+    await fields.nth(1).blur();
+    await expect(cart.getByTestId('row-amount')).toHaveText(['¥256.00', '¥640.00']);
+    await expect(cart.getByTestId('cart-total')).toHaveText('共2件商品：¥896.00');
+  });
+
   test('a cart that cannot be loaded stays empty, without the bar', async ({ page, dev }) => {
     await dev.fault({ operation: LIST, mode: 'transport' });
     await openApp(page, `/?open=4.20&win=${WINDOW}`, loggedInStore(dev.origin, 'enterprise'));

@@ -46,8 +46,8 @@ export default function Cart(_props: ScreenProps) {
   // The rows and the fields being typed in, as the handlers last left them (a handler may run
   // before React has rendered the previous change).
   const linesRef = useRef<CartLine[]>([]);
-  const [drafts, setDraftsState] = useState<Readonly<Record<string, string>>>({});
-  const draftsRef = useRef<Readonly<Record<string, string>>>({});
+  const [drafts, setDraftsState] = useState<Readonly<Record<number, string>>>({});
+  const draftsRef = useRef<Readonly<Record<number, string>>>({});
   /** A checkout or a deletion is under way: further taps are ignored until it ends. */
   const oneAtATime = useOneAtATime();
   /**
@@ -62,7 +62,7 @@ export default function Cart(_props: ScreenProps) {
     linesRef.current = next;
     setLinesState(next);
   }, []);
-  const setDrafts = useCallback((next: Readonly<Record<string, string>>) => {
+  const setDrafts = useCallback((next: Readonly<Record<number, string>>) => {
     draftsRef.current = next;
     setDraftsState(next);
   }, []);
@@ -90,15 +90,17 @@ export default function Cart(_props: ScreenProps) {
 
   useBackHandler(win.close);
 
-  /** Takes a typed quantity when its field is left: a whole number from 1, else the field is reset. */
-  function commit(scdGUID: string) {
-    const typed = draftsRef.current[scdGUID];
+  /**
+   * Takes the quantity typed in row `i` when its field is left: a whole number from 1, else the
+   * field is reset. Fields are told apart by their row, not by `ScdGUID`, which an answer may repeat.
+   */
+  function commit(i: number) {
+    const typed = draftsRef.current[i];
     if (typed === undefined) return;
     const rest = { ...draftsRef.current };
-    delete rest[scdGUID];
+    delete rest[i];
     setDrafts(rest);
-    const i = linesRef.current.findIndex((l) => l.scdGUID === scdGUID);
-    if (i < 0) return;
+    if (!linesRef.current[i]) return;
     const { lines: next, refused } = typedQuantity(linesRef.current, i, typed);
     if (refused) toast(texts.badQuantity);
     else setLines(next);
@@ -106,12 +108,11 @@ export default function Cart(_props: ScreenProps) {
 
   /** Every field still being typed in counts before checkout or deletion. */
   function commitAll() {
-    for (const scdGUID of Object.keys(draftsRef.current)) commit(scdGUID);
+    for (const i of Object.keys(draftsRef.current)) commit(Number(i));
   }
 
   const edit = (i: number, fn: (lines: readonly CartLine[], i: number) => CartLine[]) => {
-    const scdGUID = linesRef.current[i]?.scdGUID;
-    if (scdGUID !== undefined) commit(scdGUID);
+    commit(i);
     setLines(fn(linesRef.current, i));
   };
 
@@ -240,11 +241,9 @@ export default function Cart(_props: ScreenProps) {
                           enterKeyHint="done"
                           aria-label={`${texts.quantityLabel}${line.title}`}
                           disabled={locked}
-                          value={drafts[line.scdGUID] ?? String(line.quantity)}
-                          onChange={(e) =>
-                            setDrafts({ ...draftsRef.current, [line.scdGUID]: e.target.value })
-                          }
-                          onBlur={() => commit(line.scdGUID)}
+                          value={drafts[i] ?? String(line.quantity)}
+                          onChange={(e) => setDrafts({ ...draftsRef.current, [i]: e.target.value })}
+                          onBlur={() => commit(i)}
                           onKeyDown={(e) => {
                             if (e.key === 'Enter') e.currentTarget.blur();
                           }}
