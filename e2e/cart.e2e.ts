@@ -195,6 +195,10 @@ test.describe('shopping cart', () => {
       await expect(control).toBeDisabled();
     await expect(cart.getByRole('heading', { name: '提交订单' })).toBeVisible();
     expect((await dev.requests(UPDATE)).map((q) => params(q).Nums)).toEqual(['2', '3', '1']);
+    // back on the cart everything can be changed again
+    await cart.getByRole('button', { name: '返回' }).click();
+    await expect(row(cart, PENS).getByRole('button', { name: `增加 ${PENS}` })).toBeEnabled();
+    await expect(mark(cart, PENS)).toBeEnabled();
   });
 
   test("a row's picture shows its goods, also when the cart is in the goods detail's window", async ({
