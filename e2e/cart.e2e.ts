@@ -184,6 +184,7 @@ test.describe('shopping cart', () => {
     const cart = await openCart(page, dev);
     await dev.fault({ operation: UPDATE, mode: 'delay', ms: 1500, times: 1 });
     await cart.getByRole('button', { name: '去结算' }).click();
+    await expect(cart.getByRole('button', { name: '去结算' })).toHaveAttribute('aria-busy', 'true');
     await expect.poll(async () => (await dev.requests(UPDATE)).length).toBe(1);
     // a "+" now would show a quantity that checkout does not send
     for (const control of [

@@ -54,8 +54,8 @@ export default function Cart(_props: ScreenProps) {
    * While a checkout or a deletion runs, marks and quantities are held as they were sent: a change
    * made meanwhile would show on the screen but never reach the service.
    */
-  const [busy, setBusy] = useState(false);
-  const locked = kept || busy;
+  const [busy, setBusy] = useState<'checkout' | 'delete' | null>(null);
+  const locked = kept || busy !== null;
   const generation = useRef(0);
 
   const setLines = useCallback((next: CartLine[]) => {
@@ -118,7 +118,7 @@ export default function Cart(_props: ScreenProps) {
 
   async function checkout() {
     commitAll();
-    setBusy(true);
+    setBusy('checkout');
     const user = store.text(keys.userGUID);
     // one request after the other; their answers are not read
     for (const line of linesRef.current)
@@ -135,7 +135,7 @@ export default function Cart(_props: ScreenProps) {
     const user = store.text(keys.userGUID);
     let answered = false;
     let message = '';
-    setBusy(true);
+    setBusy('delete');
     try {
       for (const line of marked) {
         const res = await call('ModuleGoods.asmx/DeleteCar', deleteParams(user, line), { waited: true });
@@ -148,7 +148,7 @@ export default function Cart(_props: ScreenProps) {
       if (message) toast(message);
       await load();
     } finally {
-      setBusy(false);
+      setBusy(null);
     }
   }
 
@@ -279,7 +279,8 @@ export default function Cart(_props: ScreenProps) {
                 </button>
                 <button
                   type="button"
-                  className="hl-button"
+                  className={`hl-button${busy === 'checkout' ? ' hl-order-busy' : ''}`}
+                  aria-busy={busy === 'checkout'}
                   disabled={kept}
                   onClick={() => void oneAtATime(checkout)}
                 >
