@@ -218,8 +218,8 @@ test.describe('shopping cart', () => {
     await expect(detail.getByRole('heading', { name: '购物车' })).toBeVisible();
     await row(detail, WATER).locator('.hl-cart-thumb').click();
     await expect(detail.getByRole('heading', { name: '园区山泉饮用水' })).toBeVisible();
-    // back shows the cart again
-    await detail.getByRole('button', { name: '返回' }).last().click();
+    // the phone's back key shows the cart again
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(detail.getByRole('heading', { name: '购物车' })).toBeVisible();
     await expect(detail.locator('.hl-cart-row')).toHaveCount(3);
 
