@@ -243,6 +243,24 @@ test.describe('shopping cart', () => {
     await expect(cart.getByTestId('cart-total')).toHaveText('共2件商品：¥896.00');
   });
 
+  test('a cart whose answer never comes stops waiting after 30 s and offers "重试"', async ({
+    page,
+    dev,
+  }) => {
+    await page.clock.install();
+    await dev.fault({ operation: LIST, mode: 'hang', times: 1 });
+    await openApp(page, `/?open=4.20&win=${WINDOW}`, loggedInStore(dev.origin, 'enterprise'));
+    const cart = win(page);
+    await expect(cart.getByText('正在加载...')).toBeVisible();
+    await expect.poll(async () => (await dev.requests(LIST)).length).toBe(1);
+    await page.clock.fastForward(29_000);
+    await expect(cart.getByText('正在加载...')).toBeVisible();
+    await page.clock.fastForward(1000);
+    await expect(cart.getByText('正在加载...')).toHaveCount(0);
+    await cart.getByRole('button', { name: '重试' }).click();
+    await expect(cart.locator('.hl-cart-row')).toHaveCount(3);
+  });
+
   test('a cart that cannot be loaded stays empty, without the bar', async ({ page, dev }) => {
     await dev.fault({ operation: LIST, mode: 'transport' });
     await openApp(page, `/?open=4.20&win=${WINDOW}`, loggedInStore(dev.origin, 'enterprise'));

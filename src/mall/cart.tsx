@@ -69,9 +69,11 @@ export default function Cart(_props: ScreenProps) {
 
   const load = useCallback(async () => {
     const mine = ++generation.current;
+    // the loading note waits on it, so it has a limit
     const res = await call(
       'ModuleGoods.asmx/CarList',
       carListParams(store.text(keys.userGUID), CART_PAGE_SIZE),
+      { waited: true },
     );
     if (mine !== generation.current) return;
     if (!res.ok) {
