@@ -180,6 +180,87 @@ test.describe('shopping cart', () => {
     await expect(win(page)).toHaveCount(0);
   });
 
+  test('while checkout stores the rows their marks and quantities hold still', async ({ page, dev }) => {
+    const cart = await openCart(page, dev);
+    await dev.fault({ operation: UPDATE, mode: 'delay', ms: 1500, times: 1 });
+    await cart.getByRole('button', { name: '去结算' }).click();
+    await expect(cart.getByRole('button', { name: '去结算' })).toHaveAttribute('aria-busy', 'true');
+    await expect.poll(async () => (await dev.requests(UPDATE)).length).toBe(1);
+    // a "+" now would show a quantity that checkout does not send
+    for (const control of [
+      row(cart, PENS).getByRole('button', { name: `增加 ${PENS}` }),
+      row(cart, WATER).getByRole('button', { name: `减少 ${WATER}` }),
+      field(cart, PENS),
+      mark(cart, PENS),
+    ])
+      await expect(control).toBeDisabled();
+    await expect(cart.getByRole('heading', { name: '提交订单' })).toBeVisible();
+    expect((await dev.requests(UPDATE)).map((q) => params(q).Nums)).toEqual(['2', '3', '1']);
+    // back on the cart everything can be changed again
+    await cart.getByRole('button', { name: '返回' }).click();
+    await expect(row(cart, PENS).getByRole('button', { name: `增加 ${PENS}` })).toBeEnabled();
+    await expect(mark(cart, PENS)).toBeEnabled();
+  });
+
+  test("a row's picture shows its goods, also when the cart is in the goods detail's window", async ({
+    page,
+    dev,
+  }) => {
+    const detailWin = '商品详情';
+    await openApp(
+      page,
+      `/?open=4.11&win=${detailWin}&GUID=${ids.goods[0]}`,
+      loggedInStore(dev.origin, 'enterprise'),
+    );
+    const detail = page.locator(`.hl-win[data-window="${detailWin}"]`);
+    await expect(detail.getByRole('heading', { name: '禾岚高山云雾绿茶' })).toBeVisible();
+    await detail.getByRole('button', { name: /^购物车/ }).click();
+    await expect(detail.getByRole('heading', { name: '购物车' })).toBeVisible();
+    await row(detail, WATER).locator('.hl-cart-thumb').click();
+    await expect(detail.getByRole('heading', { name: '园区山泉饮用水' })).toBeVisible();
+    // the phone's back key shows the cart again
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(detail.getByRole('heading', { name: '购物车' })).toBeVisible();
+    await expect(detail.locator('.hl-cart-row')).toHaveCount(3);
+
+    // from a cart window of its own the picture opens the goods detail's window
+    const cart = await openCart(page, dev);
+    await row(cart, PENS).locator('.hl-cart-thumb').click();
+    await expect(detail.getByRole('heading', { name: '商务办公文具套装' })).toBeVisible();
+  });
+
+  test('two rows under one ScdGUID keep their own typed quantities', async ({ page, dev }) => {
+    const rows = (await serviceCart(dev)) as Record<string, unknown>[];
+    await dev.fault({ operation: LIST, mode: 'answer', envelope: { rows: [rows[0], rows[0]] } });
+    await openApp(page, `/?open=4.20&win=${WINDOW}`, loggedInStore(dev.origin, 'enterprise'));
+    const cart = win(page);
+    const fields = cart.locator('.hl-cart-row').getByRole('textbox');
+    await expect(fields).toHaveCount(2);
+    await fields.nth(1).fill('5');
+    await expect(fields.first()).toHaveValue('2');
+    await fields.nth(1).blur();
+    await expect(cart.getByTestId('row-amount')).toHaveText(['¥256.00', '¥640.00']);
+    await expect(cart.getByTestId('cart-total')).toHaveText('共2件商品：¥896.00');
+  });
+
+  test('a cart whose answer never comes stops waiting after 30 s and offers "重试"', async ({
+    page,
+    dev,
+  }) => {
+    await page.clock.install();
+    await dev.fault({ operation: LIST, mode: 'hang', times: 1 });
+    await openApp(page, `/?open=4.20&win=${WINDOW}`, loggedInStore(dev.origin, 'enterprise'));
+    const cart = win(page);
+    await expect(cart.getByText('正在加载...')).toBeVisible();
+    await expect.poll(async () => (await dev.requests(LIST)).length).toBe(1);
+    await page.clock.fastForward(29_000);
+    await expect(cart.getByText('正在加载...')).toBeVisible();
+    await page.clock.fastForward(1000);
+    await expect(cart.getByText('正在加载...')).toHaveCount(0);
+    await cart.getByRole('button', { name: '重试' }).click();
+    await expect(cart.locator('.hl-cart-row')).toHaveCount(3);
+  });
+
   test('a cart that cannot be loaded stays empty, without the bar', async ({ page, dev }) => {
     await dev.fault({ operation: LIST, mode: 'transport' });
     await openApp(page, `/?open=4.20&win=${WINDOW}`, loggedInStore(dev.origin, 'enterprise'));

@@ -359,6 +359,34 @@ test.describe('goods detail', () => {
     expect(errors).toEqual([]);
   });
 
+  test('"加入购物车" that never answers is busy, then free again after 30 s; the next tap adds', async ({
+    page,
+    dev,
+  }) => {
+    const ADD = 'ModuleGoods.asmx/AddCar';
+    await page.clock.install();
+    await openApp(page, detailPath(ids.goods[0]), loggedInStore(dev.origin, 'personal'));
+    const detail = win(page, '商品详情');
+    const add = detail.getByRole('button', { name: '加入购物车' });
+    await expect(add).toBeVisible();
+    await dev.fault({ operation: ADD, mode: 'hang', times: 1 });
+    await add.click();
+    await expect(add).toHaveAttribute('aria-busy', 'true');
+    await expect.poll(async () => (await dev.requests(ADD)).length).toBe(1);
+    // a second tap meanwhile sends nothing
+    await add.click();
+    await page.clock.fastForward(29_000);
+    await expect(add).toHaveAttribute('aria-busy', 'true');
+    expect(await dev.requests(ADD)).toHaveLength(1);
+    await page.clock.fastForward(1000);
+    await expect(add).toHaveAttribute('aria-busy', 'false');
+    await expect(page).toHaveTitle('4.11商品详情- 禾岚物业');
+
+    await add.click();
+    await expect(page).toHaveTitle('4.20购物车- 禾岚物业');
+    expect(await dev.requests(ADD)).toHaveLength(2);
+  });
+
   test('the reviews tab shows one page of 15; the loading stops at a refusal', async ({ page, dev }) => {
     await dev.fault({
       operation: 'ModuleGoods.asmx/GoodsItemInfo',

@@ -46,26 +46,34 @@ export default function Cart(_props: ScreenProps) {
   // The rows and the fields being typed in, as the handlers last left them (a handler may run
   // before React has rendered the previous change).
   const linesRef = useRef<CartLine[]>([]);
-  const [drafts, setDraftsState] = useState<Readonly<Record<string, string>>>({});
-  const draftsRef = useRef<Readonly<Record<string, string>>>({});
+  const [drafts, setDraftsState] = useState<Readonly<Record<number, string>>>({});
+  const draftsRef = useRef<Readonly<Record<number, string>>>({});
   /** A checkout or a deletion is under way: further taps are ignored until it ends. */
   const oneAtATime = useOneAtATime();
+  /**
+   * While a checkout or a deletion runs, marks and quantities are held as they were sent: a change
+   * made meanwhile would show on the screen but never reach the service.
+   */
+  const [busy, setBusy] = useState<'checkout' | 'delete' | null>(null);
+  const locked = kept || busy !== null;
   const generation = useRef(0);
 
   const setLines = useCallback((next: CartLine[]) => {
     linesRef.current = next;
     setLinesState(next);
   }, []);
-  const setDrafts = useCallback((next: Readonly<Record<string, string>>) => {
+  const setDrafts = useCallback((next: Readonly<Record<number, string>>) => {
     draftsRef.current = next;
     setDraftsState(next);
   }, []);
 
   const load = useCallback(async () => {
     const mine = ++generation.current;
+    // the loading note waits on it, so it has a limit
     const res = await call(
       'ModuleGoods.asmx/CarList',
       carListParams(store.text(keys.userGUID), CART_PAGE_SIZE),
+      { waited: true },
     );
     if (mine !== generation.current) return;
     if (!res.ok) {
@@ -84,15 +92,17 @@ export default function Cart(_props: ScreenProps) {
 
   useBackHandler(win.close);
 
-  /** Takes a typed quantity when its field is left: a whole number from 1, else the field is reset. */
-  function commit(scdGUID: string) {
-    const typed = draftsRef.current[scdGUID];
+  /**
+   * Takes the quantity typed in row `i` when its field is left: a whole number from 1, else the
+   * field is reset. Fields are told apart by their row, not by `ScdGUID`, which an answer may repeat.
+   */
+  function commit(i: number) {
+    const typed = draftsRef.current[i];
     if (typed === undefined) return;
     const rest = { ...draftsRef.current };
-    delete rest[scdGUID];
+    delete rest[i];
     setDrafts(rest);
-    const i = linesRef.current.findIndex((l) => l.scdGUID === scdGUID);
-    if (i < 0) return;
+    if (!linesRef.current[i]) return;
     const { lines: next, refused } = typedQuantity(linesRef.current, i, typed);
     if (refused) toast(texts.badQuantity);
     else setLines(next);
@@ -100,17 +110,17 @@ export default function Cart(_props: ScreenProps) {
 
   /** Every field still being typed in counts before checkout or deletion. */
   function commitAll() {
-    for (const scdGUID of Object.keys(draftsRef.current)) commit(scdGUID);
+    for (const i of Object.keys(draftsRef.current)) commit(Number(i));
   }
 
   const edit = (i: number, fn: (lines: readonly CartLine[], i: number) => CartLine[]) => {
-    const scdGUID = linesRef.current[i]?.scdGUID;
-    if (scdGUID !== undefined) commit(scdGUID);
+    commit(i);
     setLines(fn(linesRef.current, i));
   };
 
   async function checkout() {
     commitAll();
+    setBusy('checkout');
     const user = store.text(keys.userGUID);
     // one request after the other; their answers are not read
     for (const line of linesRef.current)
@@ -127,16 +137,27 @@ export default function Cart(_props: ScreenProps) {
     const user = store.text(keys.userGUID);
     let answered = false;
     let message = '';
-    for (const line of marked) {
-      const res = await call('ModuleGoods.asmx/DeleteCar', deleteParams(user, line), { waited: true });
-      if (res.ok) {
-        answered = true;
-        message = res.envelope.Message ?? '';
+    setBusy('delete');
+    try {
+      for (const line of marked) {
+        const res = await call('ModuleGoods.asmx/DeleteCar', deleteParams(user, line), { waited: true });
+        if (res.ok) {
+          answered = true;
+          message = res.envelope.Message ?? '';
+        }
       }
+      if (!answered) return;
+      if (message) toast(message);
+      await load();
+    } finally {
+      setBusy(null);
     }
-    if (!answered) return;
-    if (message) toast(message);
-    await load();
+  }
+
+  /** A row's picture shows its goods: in this window when it is the goods detail's own. */
+  function openGoods(goodsGUID: string) {
+    if (win.id === DETAIL_WINDOW) win.loadInPlace('4.11', { GUID: goodsGUID });
+    else openWiewHtml('4.11', DETAIL_WINDOW, { GUID: goodsGUID });
   }
 
   const { count, total } = totalsOf(lines);
@@ -184,15 +205,12 @@ export default function Cart(_props: ScreenProps) {
                     <input
                       type="checkbox"
                       checked={line.marked}
+                      disabled={locked}
                       aria-label={`${texts.mark} ${line.title}`}
                       onChange={() => edit(i, toggleMark)}
                     />
                   </label>
-                  <button
-                    type="button"
-                    className="hl-cart-thumb"
-                    onClick={() => openWiewHtml('4.11', DETAIL_WINDOW, { GUID: line.goodsGUID })}
-                  >
+                  <button type="button" className="hl-cart-thumb" onClick={() => openGoods(line.goodsGUID)}>
                     <img src={line.img || 'images/blank.png'} alt={line.title} width={80} height={80} />
                   </button>
                   <div className="hl-cart-info">
@@ -214,7 +232,7 @@ export default function Cart(_props: ScreenProps) {
                         <button
                           type="button"
                           aria-label={`减少 ${line.title}`}
-                          disabled={kept || line.quantity <= 1}
+                          disabled={locked || line.quantity <= 1}
                           onClick={() => edit(i, minus)}
                         >
                           {texts.minus}
@@ -224,12 +242,10 @@ export default function Cart(_props: ScreenProps) {
                           inputMode="numeric"
                           enterKeyHint="done"
                           aria-label={`${texts.quantityLabel}${line.title}`}
-                          disabled={kept}
-                          value={drafts[line.scdGUID] ?? String(line.quantity)}
-                          onChange={(e) =>
-                            setDrafts({ ...draftsRef.current, [line.scdGUID]: e.target.value })
-                          }
-                          onBlur={() => commit(line.scdGUID)}
+                          disabled={locked}
+                          value={drafts[i] ?? String(line.quantity)}
+                          onChange={(e) => setDrafts({ ...draftsRef.current, [i]: e.target.value })}
+                          onBlur={() => commit(i)}
                           onKeyDown={(e) => {
                             if (e.key === 'Enter') e.currentTarget.blur();
                           }}
@@ -237,7 +253,7 @@ export default function Cart(_props: ScreenProps) {
                         <button
                           type="button"
                           aria-label={`增加 ${line.title}`}
-                          disabled={kept}
+                          disabled={locked}
                           onClick={() => edit(i, plus)}
                         >
                           {texts.plus}
@@ -265,7 +281,8 @@ export default function Cart(_props: ScreenProps) {
                 </button>
                 <button
                   type="button"
-                  className="hl-button"
+                  className={`hl-button${busy === 'checkout' ? ' hl-order-busy' : ''}`}
+                  aria-busy={busy === 'checkout'}
                   disabled={kept}
                   onClick={() => void oneAtATime(checkout)}
                 >

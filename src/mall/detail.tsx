@@ -106,6 +106,8 @@ export default function GoodsDetail({ extras }: ScreenProps) {
   const [tab, setTab] = useState(0);
   const attributeRequest = useRef(0);
   const oneAtATime = useOneAtATime();
+  /** "加入购物车" is waiting for its answer. */
+  const [adding, setAdding] = useState(false);
   const started = useRef(false);
 
   async function loadAttributes(kind: GoodsKindRecord | undefined): Promise<void> {
@@ -264,18 +266,21 @@ export default function GoodsDetail({ extras }: ScreenProps) {
       toast(refusal);
       return;
     }
+    setAdding(true);
+    // waited: an answer that never comes must not hold the button for good
     const res = await call(
       'ModuleGoods.asmx/AddCar',
       addCarParams(store.text(keys.userGUID), goodsGUID, kindGUID, quantity, attrs),
+      { waited: true },
     );
-    if (!res.ok) return;
-    if (res.envelope.IsSuccessed !== true) {
-      toast(detailTexts.addRefused);
-      return;
+    if (res.ok && res.envelope.IsSuccessed === true) {
+      if (res.envelope.Message) toast(res.envelope.Message);
+      win.loadInPlace(CART_SCREEN);
+      return LEAVING;
     }
-    if (res.envelope.Message) toast(res.envelope.Message);
-    win.loadInPlace(CART_SCREEN);
-    return LEAVING;
+    setAdding(false);
+    if (!res.ok) return;
+    toast(detailTexts.addRefused);
   }
 
   const slides = useMemo(
@@ -338,6 +343,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
       <button
         type="button"
         className="hl-button hl-mall-add"
+        aria-busy={adding}
         disabled={kept}
         onClick={() => void oneAtATime(addToCart)}
       >
