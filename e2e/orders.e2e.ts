@@ -149,6 +149,25 @@ test.describe('my orders', () => {
     expect((await dev.requests(LIST)).length).toBe(2);
   });
 
+  test('a double tap on "确认收货" asks once and confirms once, also while the answer is slow', async ({
+    page,
+    dev,
+  }) => {
+    const list = await openOrders(page, dev);
+    const confirmButton = row(list, 3).getByRole('button', { name: '确认收货' });
+    const dialog = page.locator('ion-alert');
+    await dev.fault({ operation: 'ModuleCenter.asmx/ConfirmOrder', mode: 'delay', ms: 1500 });
+    await confirmButton.dblclick();
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    // a tap while the answer is on its way asks nothing more
+    await confirmButton.click();
+    await expect(row(list, 3).locator('.hl-order-status')).toHaveText('待评价');
+    await expect(dialog).toHaveCount(0);
+    expect(await dev.requests('ModuleCenter.asmx/ConfirmOrder')).toHaveLength(1);
+  });
+
   test('the detail shows the amount as the product and leaves out an empty invoice title', async ({
     page,
     dev,
