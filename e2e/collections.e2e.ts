@@ -157,6 +157,31 @@ test.describe('my collections', () => {
     await other.close();
   });
 
+  test('a double tap on "删除" asks once and deletes once; the next row is deleted after the answer', async ({
+    page,
+    dev,
+  }) => {
+    await openApp(page, '/?open=5.81&win=新闻资讯', loggedInStore(dev.origin, 'personal'));
+    const list = win(page, '新闻资讯');
+    const rows = list.getByTestId('collection-row');
+    await expect(rows).toHaveCount(3);
+    const dialog = page.locator('ion-alert');
+    await dev.fault({ operation: 'ModuleCenter.asmx/DelCollection', mode: 'delay', ms: 800, times: 1 });
+    await slideLeft(page, rows.first());
+    await rows.first().getByText('删除', { exact: true }).dblclick();
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(rows).toHaveCount(2);
+    expect(await dev.requests('ModuleCenter.asmx/DelCollection')).toHaveLength(1);
+    await expect(toastText(page, '删除成功')).toHaveCount(1);
+
+    await slideLeft(page, rows.first());
+    await rows.first().getByText('删除', { exact: true }).click();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(rows).toHaveCount(1);
+    expect(await dev.requests('ModuleCenter.asmx/DelCollection')).toHaveLength(2);
+  });
+
   test('deleting a job empties the list, which loads afresh', async ({ page, dev }) => {
     const mine = await openMine(page, 'personal', dev.origin);
     await mine.getByRole('button', { name: /^职位收藏/ }).click();
