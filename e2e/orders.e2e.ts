@@ -285,6 +285,44 @@ test.describe('my orders', () => {
     expect(await buttonsOf(row(list, 5)).allInnerTexts()).toEqual([]);
   });
 
+  // The service has the submission once it is sent: leaving meanwhile must not leave my orders
+  // showing the order as it was, with buttons the order no longer allows.
+  for (const c of [
+    {
+      what: 'a cancellation',
+      order: 5,
+      button: '取消订单',
+      window: '取消订单',
+      operation: 'ModuleCenter.asmx/CancelOrder',
+      fill: async (w: Locator) => w.getByRole('radio', { name: '错误操作' }).check(),
+      submit: '确定取消',
+      status: '已取消',
+    },
+    {
+      what: 'a review',
+      order: 2,
+      button: '评价',
+      window: '评论',
+      operation: 'ModuleCenter.asmx/CommentOrder',
+      fill: async (w: Locator) => w.getByPlaceholder('请输入评价内容').fill('很好'),
+      submit: '提交',
+      status: '已完成',
+    },
+  ])
+    test(`going back while ${c.what} is on its way still reloads my orders`, async ({ page, dev }) => {
+      const list = await openOrders(page, dev);
+      await row(list, c.order).getByRole('button', { name: c.button }).click();
+      const form = win(page, c.window);
+      await c.fill(form);
+      await dev.fault({ operation: c.operation, mode: 'delay', ms: 1000, times: 1 });
+      await form.getByRole('button', { name: c.submit }).click();
+      await expect.poll(async () => (await dev.requests(c.operation)).length).toBe(1);
+      await page.keyboard.press('Escape');
+      await expect(form).toHaveCount(0);
+      await expect(row(list, c.order).locator('.hl-order-status')).toHaveText(c.status);
+      expect(await buttonsOf(row(list, c.order)).allInnerTexts()).toEqual([]);
+    });
+
   test('"返回" on the cancellation goes back without a request', async ({ page, dev }) => {
     const list = await openOrders(page, dev);
     await row(list, 6).getByRole('button', { name: '取消订单' }).click();

@@ -8,7 +8,7 @@ import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { isOpen, sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
-import { useService } from '../service/useService';
+import { call } from '../service/call';
 import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { cancelNoticeWindow, cancelStep, REASONS, texts, type Reason } from './ordersRules';
@@ -16,7 +16,6 @@ import './orders.css';
 
 export default function OrderCancel(_props: ScreenProps) {
   const win = useWindow();
-  const call = useService();
   const [chosen, setChosen] = useState<Reason | null>(null);
   const [other, setOther] = useState('');
   const oneAtATime = useOneAtATime();
@@ -27,6 +26,8 @@ export default function OrderCancel(_props: ScreenProps) {
       toast(step.message);
       return;
     }
+    // Not bound to this window: once sent, the service cancels the order even if the user goes
+    // back meanwhile, and my orders must hear of it then too.
     const res = await call(
       'ModuleCenter.asmx/CancelOrder',
       {

@@ -7,7 +7,7 @@ import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
-import { useService } from '../service/useService';
+import { call } from '../service/call';
 import { LEAVING } from '../shell/oneAtATime';
 import { StarComment } from '../shell/StarComment';
 import { reviewParams, texts, windows } from './ordersRules';
@@ -15,9 +15,10 @@ import './orders.css';
 
 export default function OrderReview(_props: ScreenProps) {
   const win = useWindow();
-  const call = useService();
 
   async function send(score: number, text: string) {
+    // Not bound to this window: once sent, the service records the review even if the user goes
+    // back meanwhile, and my orders must hear of it then too.
     const res = await call(
       'ModuleCenter.asmx/CommentOrder',
       reviewParams(store.get(keys.userGUID), win.extras.GUID ?? '', score, text),
