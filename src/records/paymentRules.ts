@@ -8,6 +8,7 @@ export const texts = {
   heading: '在线支付',
   frameTitle: '支付窗口',
   failed: '获取失败',
+  asking: '加载中',
 } as const;
 
 export const windows = { orders: '我的订单', page: '支付窗口' } as const;
