@@ -229,6 +229,22 @@ test.describe('the heart', () => {
     expect(await dev.requests(ADD)).toHaveLength(4);
   });
 
+  test('a double tap on the heart collects once and turns it red', async ({ page, dev }) => {
+    await openApp(page, `/?open=2.61&GUID=${ids.news[0]}`, loggedInStore(dev.origin, 'personal'));
+    const detail = win(page, '2.61');
+    await expect(detail.getByRole('heading', { name: '禾岚工业园二期厂房正式交付使用' })).toBeVisible();
+    const heart = detail.getByRole('button', { name: '收藏' });
+    await dev.fault({ operation: ADD, mode: 'delay', ms: 600, times: 1 });
+    await heart.dblclick();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(toastText(page, '收藏成功！')).toHaveCount(1);
+    expect(await dev.requests(ADD)).toHaveLength(1);
+    // the next tap, after the answer, is a tap of its own
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    expect(await dev.requests(ADD)).toHaveLength(2);
+  });
+
   test('without a user the login gate asks, and nothing is sent', async ({ page, dev }) => {
     await openApp(page, `/?open=2.61&GUID=${ids.news[0]}`, launchedBefore(dev.origin));
     const detail = win(page, '2.61');

@@ -11,6 +11,7 @@ import { keys } from '../service/keys';
 import { useKeptShownAt, useService } from '../service/useService';
 import { Icon } from './Icon';
 import { loadIng, openWiewHtml } from './main';
+import { useOneAtATime } from './oneAtATime';
 import {
   addCollectionParams,
   heartLoginStep,
@@ -28,6 +29,8 @@ import './heart.css';
 export function useHeart(kind: CollectionKind, content: () => Collectable) {
   const call = useService();
   const [red, setRed] = useState(false);
+  // one tap at a time: a double tap collects once (a second request would take it out again)
+  const oneAtATime = useOneAtATime();
 
   async function tap() {
     const userGUID = store.text(keys.userGUID);
@@ -44,13 +47,14 @@ export function useHeart(kind: CollectionKind, content: () => Collectable) {
     const result = await call(
       'ModuleCenter.asmx/AddCollection',
       addCollectionParams(store.text(keys.userGUID), kind, content()),
+      { waited: true },
     );
     const outcome = heartOutcome(kind, result);
     if (outcome.flip) setRed((r) => !r);
     if (outcome.toast) toast(outcome.toast);
   }
 
-  return { red, tap: () => void tap() };
+  return { red, tap: () => void oneAtATime(tap) };
 }
 
 interface HeartProps {
