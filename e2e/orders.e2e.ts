@@ -323,6 +323,38 @@ test.describe('my orders', () => {
       expect(await buttonsOf(row(list, c.order)).allInnerTexts()).toEqual([]);
     });
 
+  // after an order paid on delivery, my orders is shown in the submission's own window
+  for (const host of ['购物车', '商品详情'])
+    test(`my orders shown in the window "${host}" reloads after a cancellation and a review`, async ({
+      page,
+      dev,
+    }) => {
+      await openApp(page, `/?open=5.50&win=${host}`, loggedInStore(dev.origin, 'enterprise'));
+      const list = win(page, host);
+      await expect(list.getByTestId('order-row')).toHaveCount(6);
+
+      await row(list, 5).getByRole('button', { name: '取消订单' }).click();
+      const cancel = win(page, '取消订单');
+      await cancel.getByRole('radio', { name: '地址错误' }).check();
+      await cancel.getByRole('button', { name: '确定取消' }).click();
+      await expect(cancel).toHaveCount(0);
+      await expect(row(list, 5).locator('.hl-order-status')).toHaveText('已取消');
+
+      await row(list, 2).getByRole('button', { name: '评价' }).click();
+      const review = win(page, '评论');
+      await review.getByPlaceholder('请输入评价内容').fill('不错');
+      await review.getByRole('button', { name: '提交' }).click();
+      await expect(review).toHaveCount(0);
+      await expect(row(list, 2).locator('.hl-order-status')).toHaveText('已完成');
+
+      // paying a waiting online order: the payment end tells the list
+      await row(list, 6).getByRole('button', { name: '支付宝支付' }).click();
+      const pay = win(page, '付款页面');
+      await pay.frameLocator('iframe[title="支付窗口"]').getByRole('button', { name: '确认支付' }).click();
+      await expect(pay).toHaveCount(0);
+      await expect(row(list, 6).locator('.hl-order-status')).toHaveText('待发货');
+    });
+
   test('"返回" on the cancellation goes back without a request', async ({ page, dev }) => {
     const list = await openOrders(page, dev);
     await row(list, 6).getByRole('button', { name: '取消订单' }).click();

@@ -1,7 +1,7 @@
 /**
  * Screen 5.53, the cancellation of an order: one of four reasons, with "其他原因" the text typed
- * in the box below them. A successful answer shows its message, tells my orders (or the goods
- * window my orders was loaded into) to reload and goes back; a refusal shows its message.
+ * in the box below them. A successful answer shows its message, tells my orders (or the order
+ * submission's window my orders was loaded into) to reload and goes back; a refusal shows its message.
  */
 import { useState } from 'react';
 import { toast } from '../platform/dialogs';
@@ -11,7 +11,7 @@ import { keys } from '../service/keys';
 import { call } from '../service/call';
 import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
-import { cancelNoticeWindow, cancelStep, REASONS, texts, type Reason } from './ordersRules';
+import { cancelStep, orderNoticeWindows, REASONS, texts, type Reason } from './ordersRules';
 import './orders.css';
 
 export default function OrderCancel(_props: ScreenProps) {
@@ -41,8 +41,7 @@ export default function OrderCancel(_props: ScreenProps) {
     const { IsSuccessed, Message } = res.envelope;
     if (Message) toast(Message);
     if (IsSuccessed !== true) return;
-    const target = cancelNoticeWindow(isOpen);
-    if (target) sendEvent(target, 'shuaxin');
+    for (const target of orderNoticeWindows(isOpen)) sendEvent(target, 'shuaxin');
     win.back();
     return LEAVING;
   }

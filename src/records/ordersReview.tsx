@@ -5,12 +5,12 @@
  */
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
-import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
+import { isOpen, sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import { call } from '../service/call';
 import { LEAVING } from '../shell/oneAtATime';
 import { StarComment } from '../shell/StarComment';
-import { reviewParams, texts, windows } from './ordersRules';
+import { orderNoticeWindows, reviewParams, texts } from './ordersRules';
 import './orders.css';
 
 export default function OrderReview(_props: ScreenProps) {
@@ -26,7 +26,7 @@ export default function OrderReview(_props: ScreenProps) {
     );
     if (!res.ok || res.envelope.IsSuccessed !== true) return;
     if (res.envelope.Message) toast(res.envelope.Message);
-    sendEvent(windows.orders, 'shuaxin');
+    for (const target of orderNoticeWindows(isOpen)) sendEvent(target, 'shuaxin');
     win.back();
     return LEAVING;
   }

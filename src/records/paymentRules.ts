@@ -11,7 +11,7 @@ export const texts = {
   asking: '加载中',
 } as const;
 
-export const windows = { orders: '我的订单', page: '支付窗口' } as const;
+export const windows = { page: '支付窗口' } as const;
 
 /** The sub-window starts this far from the top of the frame, just below the header. */
 export const PAGE_TOP_PX = 54;
