@@ -157,6 +157,31 @@ test.describe('my collections', () => {
     await other.close();
   });
 
+  test('a double tap on "删除" asks once and deletes once; the next row is deleted after the answer', async ({
+    page,
+    dev,
+  }) => {
+    await openApp(page, '/?open=5.81&win=新闻资讯', loggedInStore(dev.origin, 'personal'));
+    const list = win(page, '新闻资讯');
+    const rows = list.getByTestId('collection-row');
+    await expect(rows).toHaveCount(3);
+    const dialog = page.locator('ion-alert');
+    await dev.fault({ operation: 'ModuleCenter.asmx/DelCollection', mode: 'delay', ms: 800, times: 1 });
+    await slideLeft(page, rows.first());
+    await rows.first().getByText('删除', { exact: true }).dblclick();
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(rows).toHaveCount(2);
+    expect(await dev.requests('ModuleCenter.asmx/DelCollection')).toHaveLength(1);
+    await expect(toastText(page, '删除成功')).toHaveCount(1);
+
+    await slideLeft(page, rows.first());
+    await rows.first().getByText('删除', { exact: true }).click();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(rows).toHaveCount(1);
+    expect(await dev.requests('ModuleCenter.asmx/DelCollection')).toHaveLength(2);
+  });
+
   test('deleting a job empties the list, which loads afresh', async ({ page, dev }) => {
     const mine = await openMine(page, 'personal', dev.origin);
     await mine.getByRole('button', { name: /^职位收藏/ }).click();
@@ -202,6 +227,22 @@ test.describe('the heart', () => {
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     expect(await dev.requests(ADD)).toHaveLength(4);
+  });
+
+  test('a double tap on the heart collects once and turns it red', async ({ page, dev }) => {
+    await openApp(page, `/?open=2.61&GUID=${ids.news[0]}`, loggedInStore(dev.origin, 'personal'));
+    const detail = win(page, '2.61');
+    await expect(detail.getByRole('heading', { name: '禾岚工业园二期厂房正式交付使用' })).toBeVisible();
+    const heart = detail.getByRole('button', { name: '收藏' });
+    await dev.fault({ operation: ADD, mode: 'delay', ms: 600, times: 1 });
+    await heart.dblclick();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(toastText(page, '收藏成功！')).toHaveCount(1);
+    expect(await dev.requests(ADD)).toHaveLength(1);
+    // the next tap, after the answer, is a tap of its own
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    expect(await dev.requests(ADD)).toHaveLength(2);
   });
 
   test('without a user the login gate asks, and nothing is sent', async ({ page, dev }) => {

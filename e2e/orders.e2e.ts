@@ -149,6 +149,25 @@ test.describe('my orders', () => {
     expect((await dev.requests(LIST)).length).toBe(2);
   });
 
+  test('a double tap on "确认收货" asks once and confirms once, also while the answer is slow', async ({
+    page,
+    dev,
+  }) => {
+    const list = await openOrders(page, dev);
+    const confirmButton = row(list, 3).getByRole('button', { name: '确认收货' });
+    const dialog = page.locator('ion-alert');
+    await dev.fault({ operation: 'ModuleCenter.asmx/ConfirmOrder', mode: 'delay', ms: 1500 });
+    await confirmButton.dblclick();
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    // a tap while the answer is on its way asks nothing more
+    await confirmButton.click();
+    await expect(row(list, 3).locator('.hl-order-status')).toHaveText('待评价');
+    await expect(dialog).toHaveCount(0);
+    expect(await dev.requests('ModuleCenter.asmx/ConfirmOrder')).toHaveLength(1);
+  });
+
   test('the detail shows the amount as the product and leaves out an empty invoice title', async ({
     page,
     dev,
@@ -265,6 +284,76 @@ test.describe('my orders', () => {
     await expect(row(list, 5).locator('.hl-order-status')).toHaveText('已取消');
     expect(await buttonsOf(row(list, 5)).allInnerTexts()).toEqual([]);
   });
+
+  // The service has the submission once it is sent: leaving meanwhile must not leave my orders
+  // showing the order as it was, with buttons the order no longer allows.
+  for (const c of [
+    {
+      what: 'a cancellation',
+      order: 5,
+      button: '取消订单',
+      window: '取消订单',
+      operation: 'ModuleCenter.asmx/CancelOrder',
+      fill: async (w: Locator) => w.getByRole('radio', { name: '错误操作' }).check(),
+      submit: '确定取消',
+      status: '已取消',
+    },
+    {
+      what: 'a review',
+      order: 2,
+      button: '评价',
+      window: '评论',
+      operation: 'ModuleCenter.asmx/CommentOrder',
+      fill: async (w: Locator) => w.getByPlaceholder('请输入评价内容').fill('很好'),
+      submit: '提交',
+      status: '已完成',
+    },
+  ])
+    test(`going back while ${c.what} is on its way still reloads my orders`, async ({ page, dev }) => {
+      const list = await openOrders(page, dev);
+      await row(list, c.order).getByRole('button', { name: c.button }).click();
+      const form = win(page, c.window);
+      await c.fill(form);
+      await dev.fault({ operation: c.operation, mode: 'delay', ms: 1000, times: 1 });
+      await form.getByRole('button', { name: c.submit }).click();
+      await expect.poll(async () => (await dev.requests(c.operation)).length).toBe(1);
+      await page.keyboard.press('Escape');
+      await expect(form).toHaveCount(0);
+      await expect(row(list, c.order).locator('.hl-order-status')).toHaveText(c.status);
+      expect(await buttonsOf(row(list, c.order)).allInnerTexts()).toEqual([]);
+    });
+
+  // after an order paid on delivery, my orders is shown in the submission's own window
+  for (const host of ['购物车', '商品详情'])
+    test(`my orders shown in the window "${host}" reloads after a cancellation and a review`, async ({
+      page,
+      dev,
+    }) => {
+      await openApp(page, `/?open=5.50&win=${host}`, loggedInStore(dev.origin, 'enterprise'));
+      const list = win(page, host);
+      await expect(list.getByTestId('order-row')).toHaveCount(6);
+
+      await row(list, 5).getByRole('button', { name: '取消订单' }).click();
+      const cancel = win(page, '取消订单');
+      await cancel.getByRole('radio', { name: '地址错误' }).check();
+      await cancel.getByRole('button', { name: '确定取消' }).click();
+      await expect(cancel).toHaveCount(0);
+      await expect(row(list, 5).locator('.hl-order-status')).toHaveText('已取消');
+
+      await row(list, 2).getByRole('button', { name: '评价' }).click();
+      const review = win(page, '评论');
+      await review.getByPlaceholder('请输入评价内容').fill('不错');
+      await review.getByRole('button', { name: '提交' }).click();
+      await expect(review).toHaveCount(0);
+      await expect(row(list, 2).locator('.hl-order-status')).toHaveText('已完成');
+
+      // paying a waiting online order: the payment end tells the list
+      await row(list, 6).getByRole('button', { name: '支付宝支付' }).click();
+      const pay = win(page, '付款页面');
+      await pay.frameLocator('iframe[title="支付窗口"]').getByRole('button', { name: '确认支付' }).click();
+      await expect(pay).toHaveCount(0);
+      await expect(row(list, 6).locator('.hl-order-status')).toHaveText('待发货');
+    });
 
   test('"返回" on the cancellation goes back without a request', async ({ page, dev }) => {
     const list = await openOrders(page, dev);

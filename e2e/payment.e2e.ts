@@ -116,6 +116,32 @@ test.describe('online payment', () => {
     await expect(win(page, '付款页面').locator('iframe')).toHaveCount(0);
   });
 
+  test('a waiting indicator shows while the page is prepared; a lost answer leaves the page empty', async ({
+    page,
+    dev,
+  }) => {
+    await openOrders(page, dev);
+    const frameWin = win(page, '付款页面');
+    const waiting = frameWin.getByRole('progressbar', { name: '加载中' });
+    await dev.fault({ operation: UNIONPAY, mode: 'delay', ms: 1500, times: 1 });
+    await row(page, WAITING).getByRole('button', { name: '银联付款' }).click();
+    // the page has asked (its code is in): what shows now is the wait for the answer
+    await expect.poll(async () => (await dev.requests(UNIONPAY)).length).toBe(1);
+    await expect(waiting).toBeVisible();
+    await expect(payFrame(page, '付款页面').locator('body')).toContainText('银联在线支付');
+    await expect(waiting).toHaveCount(0);
+    await frameWin.getByRole('button', { name: '返回' }).click();
+    await expect(frameWin).toHaveCount(0);
+
+    await dev.fault({ operation: ALIPAY, mode: 'transport' });
+    await row(page, WAITING).getByRole('button', { name: '支付宝支付' }).click();
+    await expect.poll(async () => (await dev.requests(ALIPAY)).length).toBeGreaterThan(0);
+    await expect(waiting).toHaveCount(0);
+    await expect(frameWin.locator('.hl-pay-empty')).toBeAttached();
+    await expect(frameWin.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
   test('without an order number nothing is asked', async ({ page, dev }) => {
     await openApp(page, '/?open=5.500&win=付款页面', loggedInStore(dev.origin, 'enterprise'));
     await expect(win(page, '付款页面').getByRole('heading', { name: '在线支付' })).toBeVisible();

@@ -20,6 +20,7 @@ import type { CollectionItemRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { confirmDeletion, useDeletedRows } from '../shell/deletableRows';
 import { downloadImgs, openWiewHtml } from '../shell/main';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { PagedList, usePaging } from '../shell/PagedList';
 import {
@@ -87,6 +88,8 @@ function CollectionList({ number }: { number: ListScreenNumber }) {
   const paging = usePaging<CollectionItemRecord>(PAGE_SIZE, fetchPage);
   // Rows deleted here leave the list at once; the next reload starts from the service's list.
   const rows = useDeletedRows(paging, (r) => r.CIGuid ?? '');
+  // one deletion at a time: a double tap on "删除" gets one question and one request
+  const oneAtATime = useOneAtATime();
 
   async function deleteRow(row: CollectionItemRecord, sliding: HTMLIonItemSlidingElement | null) {
     const question = {
@@ -95,10 +98,11 @@ function CollectionList({ number }: { number: ListScreenNumber }) {
       buttons: texts.deleteButtons,
     };
     const deleted = await confirmDeletion(sliding, question, () =>
-      call('ModuleCenter.asmx/DelCollection', {
-        UserGuid: store.text(keys.userGUID),
-        CIGuid: row.CIGuid ?? '',
-      }),
+      call(
+        'ModuleCenter.asmx/DelCollection',
+        { UserGuid: store.text(keys.userGUID), CIGuid: row.CIGuid ?? '' },
+        { waited: true },
+      ),
     );
     if (!deleted) return;
     if (screen.reloadAfterDelete) {
@@ -125,7 +129,7 @@ function CollectionList({ number }: { number: ListScreenNumber }) {
               key={`${row.CIGuid ?? ''}:${i}`}
               screen={screen}
               row={row}
-              onDelete={(r, s) => void deleteRow(r, s)}
+              onDelete={(r, s) => void oneAtATime(() => deleteRow(r, s))}
             />
           )}
         />

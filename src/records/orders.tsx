@@ -14,6 +14,7 @@ import type { OrderRecord } from '../service/operations';
 import { useKeptShownAt, useService } from '../service/useService';
 import { settings } from '../settings';
 import { downloadImgs, openWiewHtml } from '../shell/main';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { PagedList, usePaging } from '../shell/PagedList';
 import {
@@ -58,6 +59,8 @@ export default function MyOrders(_props: ScreenProps) {
     [call],
   );
   const view = usePaging<OrderRecord>(PAGE_SIZE, fetchPage);
+  // one receipt at a time: a double tap gets one question and one request
+  const oneAtATime = useOneAtATime();
   const kept = useKeptShownAt() !== null;
 
   const reload = useCallback(() => {
@@ -94,10 +97,11 @@ export default function MyOrders(_props: ScreenProps) {
       buttons: texts.confirmButtons,
     });
     if (picked !== 0) return;
-    const res = await call('ModuleCenter.asmx/ConfirmOrder', {
-      UserGuid: store.get(keys.userGUID),
-      OdGuid: order.OdGuid ?? '',
-    });
+    const res = await call(
+      'ModuleCenter.asmx/ConfirmOrder',
+      { UserGuid: store.get(keys.userGUID), OdGuid: order.OdGuid ?? '' },
+      { waited: true },
+    );
     if (!res.ok) return;
     if (res.envelope.IsSuccessed === true) reload();
     else toast(texts.confirmFailed);
@@ -130,7 +134,7 @@ export default function MyOrders(_props: ScreenProps) {
         openWiewHtml('5.51', windows.review, { GUID: guid });
         return;
       case 'confirm':
-        void confirmReceipt(order);
+        void oneAtATime(() => confirmReceipt(order));
         return;
       case 'refund':
         void askRefund();

@@ -1,22 +1,21 @@
 /**
  * Screen 5.53, the cancellation of an order: one of four reasons, with "其他原因" the text typed
- * in the box below them. A successful answer shows its message, tells my orders (or the goods
- * window my orders was loaded into) to reload and goes back; a refusal shows its message.
+ * in the box below them. A successful answer shows its message, tells my orders (or the order
+ * submission's window my orders was loaded into) to reload and goes back; a refusal shows its message.
  */
 import { useState } from 'react';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { isOpen, sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
-import { useService } from '../service/useService';
+import { call } from '../service/call';
 import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
-import { cancelNoticeWindow, cancelStep, REASONS, texts, type Reason } from './ordersRules';
+import { cancelStep, orderNoticeWindows, REASONS, texts, type Reason } from './ordersRules';
 import './orders.css';
 
 export default function OrderCancel(_props: ScreenProps) {
   const win = useWindow();
-  const call = useService();
   const [chosen, setChosen] = useState<Reason | null>(null);
   const [other, setOther] = useState('');
   const oneAtATime = useOneAtATime();
@@ -27,6 +26,8 @@ export default function OrderCancel(_props: ScreenProps) {
       toast(step.message);
       return;
     }
+    // Not bound to this window: once sent, the service cancels the order even if the user goes
+    // back meanwhile, and my orders must hear of it then too.
     const res = await call(
       'ModuleCenter.asmx/CancelOrder',
       {
@@ -40,8 +41,7 @@ export default function OrderCancel(_props: ScreenProps) {
     const { IsSuccessed, Message } = res.envelope;
     if (Message) toast(Message);
     if (IsSuccessed !== true) return;
-    const target = cancelNoticeWindow(isOpen);
-    if (target) sendEvent(target, 'shuaxin');
+    for (const target of orderNoticeWindows(isOpen)) sendEvent(target, 'shuaxin');
     win.back();
     return LEAVING;
   }

@@ -5,19 +5,20 @@
  */
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
-import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
+import { isOpen, sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
-import { useService } from '../service/useService';
+import { call } from '../service/call';
 import { LEAVING } from '../shell/oneAtATime';
 import { StarComment } from '../shell/StarComment';
-import { reviewParams, texts, windows } from './ordersRules';
+import { orderNoticeWindows, reviewParams, texts } from './ordersRules';
 import './orders.css';
 
 export default function OrderReview(_props: ScreenProps) {
   const win = useWindow();
-  const call = useService();
 
   async function send(score: number, text: string) {
+    // Not bound to this window: once sent, the service records the review even if the user goes
+    // back meanwhile, and my orders must hear of it then too.
     const res = await call(
       'ModuleCenter.asmx/CommentOrder',
       reviewParams(store.get(keys.userGUID), win.extras.GUID ?? '', score, text),
@@ -25,7 +26,7 @@ export default function OrderReview(_props: ScreenProps) {
     );
     if (!res.ok || res.envelope.IsSuccessed !== true) return;
     if (res.envelope.Message) toast(res.envelope.Message);
-    sendEvent(windows.orders, 'shuaxin');
+    for (const target of orderNoticeWindows(isOpen)) sendEvent(target, 'shuaxin');
     win.back();
     return LEAVING;
   }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   amountText,
-  cancelNoticeWindow,
   cancelStep,
   channelOf,
   firstPicture,
   goodsName,
+  orderNoticeWindows,
   orderActions,
   payWayText,
   timeText,
@@ -85,13 +85,15 @@ describe('the cancellation checks', () => {
     expect(cancelStep(chosen, other)).toEqual(step);
   });
 
-  it('tells my orders, else the goods window it was loaded into, else nobody', () => {
+  it('tells my orders, else the submission windows it may have been loaded into, else nobody', () => {
     const open =
       (...ids: string[]) =>
       (id: string) =>
         ids.includes(id);
-    expect(cancelNoticeWindow(open('我的订单', '商品详情'))).toBe('我的订单');
-    expect(cancelNoticeWindow(open('商品详情'))).toBe('商品详情');
-    expect(cancelNoticeWindow(open())).toBeNull();
+    expect(orderNoticeWindows(open('我的订单', '商品详情', '购物车'))).toEqual(['我的订单']);
+    expect(orderNoticeWindows(open('商品详情'))).toEqual(['商品详情']);
+    expect(orderNoticeWindows(open('购物车'))).toEqual(['购物车']);
+    expect(orderNoticeWindows(open('商品详情', '购物车'))).toEqual(['商品详情', '购物车']);
+    expect(orderNoticeWindows(open())).toEqual([]);
   });
 });

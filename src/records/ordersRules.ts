@@ -59,6 +59,7 @@ export const refundMessage = (phone: string): string =>
 export const windows = {
   orders: '我的订单',
   goodsDetail: '商品详情',
+  cart: '购物车',
   detail: '订单详情',
   review: '评论',
   cancel: '取消订单',
@@ -194,6 +195,10 @@ export function cancelStep(chosen: Reason | null, other: string): Step {
   return { kind: 'send', value: chosen === OTHER ? other : (chosen as Reason) };
 }
 
-/** Which window hears of a cancellation: my orders, or the goods window it was loaded into. */
-export const cancelNoticeWindow = (isOpen: (id: string) => boolean): string | null =>
-  isOpen(windows.orders) ? windows.orders : isOpen(windows.goodsDetail) ? windows.goodsDetail : null;
+/**
+ * The windows that hear an order has changed (a cancellation, a review): my orders, or else the
+ * windows of the order submission it may have been loaded into after an order paid on delivery
+ * (the goods window or the cart). A screen there that is not my orders does not listen.
+ */
+export const orderNoticeWindows = (isOpen: (id: string) => boolean): string[] =>
+  isOpen(windows.orders) ? [windows.orders] : [windows.goodsDetail, windows.cart].filter(isOpen);

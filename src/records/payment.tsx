@@ -5,9 +5,17 @@
  * closes the frame.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ChildWindow, sendEvent, useBackHandler, useWindow, type ScreenProps } from '../platform/windows';
+import {
+  ChildWindow,
+  isOpen,
+  sendEvent,
+  useBackHandler,
+  useWindow,
+  type ScreenProps,
+} from '../platform/windows';
 import { settings } from '../settings';
 import { Page } from '../shell/Page';
+import { orderNoticeWindows } from './ordersRules';
 import { isPaymentEnd, PAGE_TOP_PX, texts, windows } from './paymentRules';
 import './orders.css';
 
@@ -17,7 +25,7 @@ export default function PaymentFrame(_props: ScreenProps) {
   const [ended, setEnded] = useState(false);
 
   const leave = useCallback(() => {
-    sendEvent(windows.orders, 'shuaxin');
+    for (const target of orderNoticeWindows(isOpen)) sendEvent(target, 'shuaxin');
     win.close();
   }, [win]);
   useBackHandler(leave);

@@ -3,8 +3,8 @@
  * nothing.
  */
 import { useEffect, useRef } from 'react';
-import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
-import { windows } from './paymentRules';
+import { isOpen, sendEvent, useWindow, type ScreenProps } from '../platform/windows';
+import { orderNoticeWindows } from './ordersRules';
 
 export default function PaymentEnd(_props: ScreenProps) {
   const win = useWindow();
@@ -13,7 +13,7 @@ export default function PaymentEnd(_props: ScreenProps) {
     // once: the window's handle changes while it leaves
     if (done.current) return;
     done.current = true;
-    sendEvent(windows.orders, 'shuaxin');
+    for (const target of orderNoticeWindows(isOpen)) sendEvent(target, 'shuaxin');
     win.close();
   }, [win]);
   return null;

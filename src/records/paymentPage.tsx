@@ -2,7 +2,8 @@
  * Screen 5.501, the payment page in the sub-window "支付窗口": it takes the order to pay (the
  * hand-off keys once, or else the frame's extras), asks the service for the channel's payment
  * page and shows it in a sandboxed frame where its own form works. Without an order number it
- * asks nothing; a page that could not be prepared gives the alert "获取失败".
+ * asks nothing; while the page is prepared a waiting indicator shows; a page that could not be
+ * prepared gives the alert "获取失败", a lost answer leaves the page empty.
  */
 import { useEffect, useState } from 'react';
 import { alert } from '../platform/dialogs';
@@ -18,6 +19,8 @@ export default function PaymentPage(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
   const [page, setPage] = useState<string | null>(null);
+  /** The payment page is being prepared. */
+  const [asking, setAsking] = useState(false);
   const parentExtras = win.parent?.extras ?? win.extras;
 
   useEffect(() => {
@@ -30,11 +33,17 @@ export default function PaymentPage(_props: ScreenProps) {
       store.remove(keys.paymentType);
     }
     if (order.orderNo === '') return;
-    void call(payOperation(order.channel), {
-      orderId: order.orderNo,
-      frontTransUrl: returnAddress(settings.serviceHost),
-      UserGUID: store.get(keys.userGUID),
-    }).then((res) => {
+    setAsking(true);
+    void call(
+      payOperation(order.channel),
+      {
+        orderId: order.orderNo,
+        frontTransUrl: returnAddress(settings.serviceHost),
+        UserGUID: store.get(keys.userGUID),
+      },
+      { waited: true },
+    ).then((res) => {
+      setAsking(false);
       if (!res.ok) return;
       const { AjaxStatus, data } = res.envelope;
       if (Number(AjaxStatus) === 1 && typeof data === 'string') setPage(data);
@@ -44,5 +53,14 @@ export default function PaymentPage(_props: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return page === null ? <div className="hl-pay-empty" /> : <WebView title={texts.frameTitle} html={page} />;
+  if (page !== null) return <WebView title={texts.frameTitle} html={page} />;
+  return (
+    <div className="hl-pay-empty">
+      {asking && (
+        <div className="hl-pay-asking" role="progressbar" aria-label={texts.asking}>
+          <span className="hl-spinner" />
+        </div>
+      )}
+    </div>
+  );
 }

@@ -8,9 +8,10 @@ export const texts = {
   heading: '在线支付',
   frameTitle: '支付窗口',
   failed: '获取失败',
+  asking: '加载中',
 } as const;
 
-export const windows = { orders: '我的订单', page: '支付窗口' } as const;
+export const windows = { page: '支付窗口' } as const;
 
 /** The sub-window starts this far from the top of the frame, just below the header. */
 export const PAGE_TOP_PX = 54;
