@@ -204,6 +204,36 @@ test.describe('the heart', () => {
     expect(await dev.requests(ADD)).toHaveLength(4);
   });
 
+  // every answer flips the heart: a double tap sending twice would collect the item and take it back
+  for (const [screen, guid] of [
+    ['2.61', ids.news[0]],
+    ['2.31', ids.houses[0]],
+    ['2.41', ids.sales[0]],
+    ['2.72', ids.restaurants[0]],
+    ['4.11', ids.goods[0]],
+  ] as const) {
+    test(`a double tap on the heart of ${screen} sends one request and leaves the heart red`, async ({
+      page,
+      dev,
+    }) => {
+      const errors = pageErrors(page);
+      await openApp(page, `/?open=${screen}&GUID=${guid}`, loggedInStore(dev.origin, 'personal'));
+      const heart = win(page, screen).getByRole('button', { name: '收藏' });
+      await expect(heart).toBeEnabled();
+      await dev.fault({ operation: ADD, mode: 'delay', ms: 800, times: 2 });
+      await heart.dblclick();
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      await page.waitForTimeout(1200);
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      expect(await dev.requests(ADD)).toHaveLength(1);
+      // once answered, the next tap is sent and takes it back
+      await heart.click();
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      expect(await dev.requests(ADD)).toHaveLength(2);
+      expect(errors).toEqual([]);
+    });
+  }
+
   test('without a user the login gate asks, and nothing is sent', async ({ page, dev }) => {
     await openApp(page, `/?open=2.61&GUID=${ids.news[0]}`, launchedBefore(dev.origin));
     const detail = win(page, '2.61');

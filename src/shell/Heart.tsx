@@ -11,6 +11,7 @@ import { keys } from '../service/keys';
 import { useKeptShownAt, useService } from '../service/useService';
 import { Icon } from './Icon';
 import { loadIng, openWiewHtml } from './main';
+import { useOneAtATime } from './oneAtATime';
 import {
   addCollectionParams,
   heartLoginStep,
@@ -28,6 +29,9 @@ import './heart.css';
 export function useHeart(kind: CollectionKind, content: () => Collectable) {
   const call = useService();
   const [red, setRed] = useState(false);
+  // every answer flips the heart, so a second tap before the first is answered would collect and
+  // take it back again: it does nothing
+  const oneAtATime = useOneAtATime();
 
   async function tap() {
     const userGUID = store.text(keys.userGUID);
@@ -50,7 +54,7 @@ export function useHeart(kind: CollectionKind, content: () => Collectable) {
     if (outcome.toast) toast(outcome.toast);
   }
 
-  return { red, tap: () => void tap() };
+  return { red, tap: () => void oneAtATime(tap) };
 }
 
 interface HeartProps {
