@@ -335,4 +335,24 @@ test.describe('rent-wanted notices', () => {
     // the list stays as loaded: no reload
     expect(await dev.requests(MINE)).toHaveLength(2);
   });
+  test('a double tap on "删除" asks once and deletes the notice once', async ({ page, dev }) => {
+    const errors = pageErrors(page);
+    await openApp(page, '/?open=5.70&win=我的求租信息', loggedInStore(dev.origin, 'personal'));
+    const mine = win(page, '我的求租信息');
+    const rows = mine.getByTestId('rent-row');
+    await expect(rows).toHaveCount(11);
+    const target = rows.filter({ hasText: needSeed[2]!.Title });
+
+    await slideLeft(page, target);
+    await target.getByText('删除', { exact: true }).dblclick();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(toastText(page, '删除成功')).toBeVisible();
+    await expect(rows).toHaveCount(10);
+    await page.waitForTimeout(500);
+    expect(await dev.requests('ModuleHouse.asmx/DelNeedInfo')).toHaveLength(1);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
 });

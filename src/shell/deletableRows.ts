@@ -9,6 +9,9 @@ import type { CallResult } from '../service/call';
 import type { Envelope } from '../service/operations';
 import type { PagingView } from './PagedList';
 
+/** The rows whose deletion is being asked about or sent. */
+const underWay = new WeakSet<HTMLIonItemSlidingElement>();
+
 /**
  * Asks the question; the slid row closes whatever the answer. On "确认" the deletion is sent: the
  * answer's message is shown, and the result says whether the service deleted the row (a failed
@@ -19,14 +22,23 @@ export async function confirmDeletion(
   question: ConfirmOptions,
   send: () => Promise<CallResult<Envelope>>,
 ): Promise<boolean> {
-  const picked = await confirm(question);
-  void sliding?.close();
-  if (picked !== 0) return false;
-  const res = await send();
-  if (!res.ok) return false;
-  const { IsSuccessed, Message } = res.envelope;
-  if (Message) toast(Message);
-  return IsSuccessed === true;
+  // a double tap on "删除" gets the one open question's answer twice: the row is deleted once
+  if (sliding) {
+    if (underWay.has(sliding)) return false;
+    underWay.add(sliding);
+  }
+  try {
+    const picked = await confirm(question);
+    void sliding?.close();
+    if (picked !== 0) return false;
+    const res = await send();
+    if (!res.ok) return false;
+    const { IsSuccessed, Message } = res.envelope;
+    if (Message) toast(Message);
+    return IsSuccessed === true;
+  } finally {
+    if (sliding) underWay.delete(sliding);
+  }
 }
 
 /** The paging view without the rows deleted here; `forget` shows the service's list again. */
