@@ -234,6 +234,25 @@ test.describe('the heart', () => {
     });
   }
 
+  test('a collection request that never answers ends after 30 s with its status word, and the heart works again', async ({
+    page,
+    dev,
+  }) => {
+    await page.clock.install();
+    await openApp(page, `/?open=2.61&GUID=${ids.news[0]}`, loggedInStore(dev.origin, 'personal'));
+    const heart = win(page, '2.61').getByRole('button', { name: '收藏' });
+    await expect(heart).toBeEnabled();
+    await dev.fault({ operation: ADD, mode: 'hang', times: 1 });
+    await heart.click();
+    await expect.poll(async () => (await dev.requests(ADD)).length).toBe(1);
+    await page.clock.fastForward(31_000);
+    await expect(toastText(page, 'timeout')).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    expect(await dev.requests(ADD)).toHaveLength(2);
+  });
+
   test('without a user the login gate asks, and nothing is sent', async ({ page, dev }) => {
     await openApp(page, `/?open=2.61&GUID=${ids.news[0]}`, launchedBefore(dev.origin));
     const detail = win(page, '2.61');

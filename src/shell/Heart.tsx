@@ -45,9 +45,11 @@ export function useHeart(kind: CollectionKind, content: () => Collectable) {
       return;
     }
     if (login.step === 'gate' && !loadIng()) return;
+    // waited: an answer that never comes ends as a failed exchange, and the heart can be tapped again
     const result = await call(
       'ModuleCenter.asmx/AddCollection',
       addCollectionParams(store.text(keys.userGUID), kind, content()),
+      { waited: true },
     );
     const outcome = heartOutcome(kind, result);
     if (outcome.flip) setRed((r) => !r);
