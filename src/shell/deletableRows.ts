@@ -9,8 +9,8 @@ import type { CallResult } from '../service/call';
 import type { Envelope } from '../service/operations';
 import type { PagingView } from './PagedList';
 
-/** The rows whose deletion is being asked about or sent. */
-const underWay = new WeakSet<HTMLIonItemSlidingElement>();
+/** The rows whose deletion is being asked about. */
+const asking = new WeakSet<HTMLIonItemSlidingElement>();
 
 /**
  * Asks the question; the slid row closes whatever the answer. On "确认" the deletion is sent: the
@@ -22,23 +22,24 @@ export async function confirmDeletion(
   question: ConfirmOptions,
   send: () => Promise<CallResult<Envelope>>,
 ): Promise<boolean> {
-  // a double tap on "删除" gets the one open question's answer twice: the row is deleted once
+  // a double tap on "删除" gets the one open question's answer twice: the row is asked about once
   if (sliding) {
-    if (underWay.has(sliding)) return false;
-    underWay.add(sliding);
+    if (asking.has(sliding)) return false;
+    asking.add(sliding);
   }
+  let picked: number;
   try {
-    const picked = await confirm(question);
-    void sliding?.close();
-    if (picked !== 0) return false;
-    const res = await send();
-    if (!res.ok) return false;
-    const { IsSuccessed, Message } = res.envelope;
-    if (Message) toast(Message);
-    return IsSuccessed === true;
+    picked = await confirm(question);
   } finally {
-    if (sliding) underWay.delete(sliding);
+    if (sliding) asking.delete(sliding);
   }
+  void sliding?.close();
+  if (picked !== 0) return false;
+  const res = await send();
+  if (!res.ok) return false;
+  const { IsSuccessed, Message } = res.envelope;
+  if (Message) toast(Message);
+  return IsSuccessed === true;
 }
 
 /** The paging view without the rows deleted here; `forget` shows the service's list again. */
