@@ -229,19 +229,52 @@ test.describe('the heart', () => {
     expect(await dev.requests(ADD)).toHaveLength(4);
   });
 
-  test('a double tap on the heart collects once and turns it red', async ({ page, dev }) => {
+  // every answer flips the heart: a double tap sending twice would collect the item and take it back
+  for (const [screen, guid] of [
+    ['2.61', ids.news[0]],
+    ['2.31', ids.houses[0]],
+    ['2.41', ids.sales[0]],
+    ['2.72', ids.restaurants[0]],
+    ['4.11', ids.goods[0]],
+  ] as const) {
+    test(`a double tap on the heart of ${screen} sends one request and leaves the heart red`, async ({
+      page,
+      dev,
+    }) => {
+      const errors = pageErrors(page);
+      await openApp(page, `/?open=${screen}&GUID=${guid}`, loggedInStore(dev.origin, 'personal'));
+      const heart = win(page, screen).getByRole('button', { name: '收藏' });
+      await expect(heart).toBeEnabled();
+      await dev.fault({ operation: ADD, mode: 'delay', ms: 800, times: 2 });
+      await heart.dblclick();
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      await page.waitForTimeout(1200);
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      expect(await dev.requests(ADD)).toHaveLength(1);
+      // once answered, the next tap is sent and takes it back
+      await heart.click();
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      expect(await dev.requests(ADD)).toHaveLength(2);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a collection request that never answers ends after 30 s with its status word, and the heart works again', async ({
+    page,
+    dev,
+  }) => {
+    await page.clock.install();
     await openApp(page, `/?open=2.61&GUID=${ids.news[0]}`, loggedInStore(dev.origin, 'personal'));
-    const detail = win(page, '2.61');
-    await expect(detail.getByRole('heading', { name: '禾岚工业园二期厂房正式交付使用' })).toBeVisible();
-    const heart = detail.getByRole('button', { name: '收藏' });
-    await dev.fault({ operation: ADD, mode: 'delay', ms: 600, times: 1 });
-    await heart.dblclick();
-    await expect(heart).toHaveAttribute('aria-pressed', 'true');
-    await expect(toastText(page, '收藏成功！')).toHaveCount(1);
-    expect(await dev.requests(ADD)).toHaveLength(1);
-    // the next tap, after the answer, is a tap of its own
+    const heart = win(page, '2.61').getByRole('button', { name: '收藏' });
+    await expect(heart).toBeEnabled();
+    await dev.fault({ operation: ADD, mode: 'hang', times: 1 });
     await heart.click();
+    await expect.poll(async () => (await dev.requests(ADD)).length).toBe(1);
+    await page.clock.fastForward(31_000);
+    await expect(toastText(page, 'timeout')).toBeVisible();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
     expect(await dev.requests(ADD)).toHaveLength(2);
   });
 

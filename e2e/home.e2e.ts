@@ -224,6 +224,35 @@ test('a failed notice count leaves the enterprise home unbuilt, a failed news li
   expect(await dev.requests(NEWS)).toHaveLength(2);
 });
 
+test('an enterprise request that never answers ends after 30 s as a failed one, without a waiting look left behind', async ({
+  page,
+  dev,
+}) => {
+  await page.clock.install();
+  await openEnterprise(page, dev);
+  const home = pane(page, '2.00');
+  const news = home.getByRole('region', { name: '园区动态' });
+  const guess = home.getByRole('region', { name: '猜你喜欢' });
+
+  // the news never answer: after the waiting limit, the news failed, and "重试" goes on
+  await dev.fault({ operation: NEWS, mode: 'hang', times: 1 });
+  await refresh(page);
+  await expect(news.locator('[aria-busy="true"]')).toBeVisible();
+  await page.clock.fastForward(31_000);
+  await expect(toastText(page, '请检查网络')).toBeVisible();
+  await expect(news).toContainText('园区动态加载失败');
+  await expect(news.locator('[aria-busy="true"]')).toHaveCount(0);
+
+  // the suggestions never answer: after the waiting limit, the section is as it was
+  await dev.fault({ operation: GUESS, mode: 'hang', times: 1 });
+  await news.getByRole('button', { name: '重试' }).click();
+  await expect(news.locator('.hl-home-row')).toHaveCount(3);
+  await expect(guess.locator('[aria-busy="true"]')).toBeVisible();
+  await page.clock.fastForward(31_000);
+  await expect(guess.locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect(guess.locator('.hl-home-row')).toHaveCount(0);
+});
+
 test('suggestions: a refusal leaves the list as it was, an unknown type shows no picture and opens nothing', async ({
   page,
   dev,

@@ -111,6 +111,29 @@ test.describe('company fee enquiry', () => {
     expect(errors).toEqual([]);
   });
 
+  test('while another month is asked for, the lines shown say they are being replaced', async ({
+    page,
+    dev,
+  }) => {
+    await openApp(page, '/?open=2.10&win=费用查询', loggedInStore(dev.origin, 'enterprise'));
+    const screen = win(page, '费用查询');
+    const lines = screen.locator('.hl-fee-line');
+    await expect(lines).toHaveCount(6);
+    const waiting = screen.getByRole('status').filter({ hasText: '正在查询...' });
+    await expect(waiting).toHaveCount(0);
+    const before = await lines.allTextContents();
+
+    const now = parkMonth(new Date());
+    await dev.fault({ operation: FEE, mode: 'delay', ms: 1500, times: 1 });
+    const other = now.month === 1 ? 2 : now.month - 1;
+    await screen.getByRole('combobox', { name: '月' }).selectOption(String(other));
+    await expect(waiting).toBeVisible();
+    await expect(screen.getByRole('list', { name: '物业费' })).toHaveAttribute('aria-busy', 'true');
+    expect(await lines.allTextContents()).toEqual(before);
+    await expect(waiting).toHaveCount(0, { timeout: 10_000 });
+    await expect(screen.getByRole('list', { name: '物业费' })).toHaveAttribute('aria-busy', 'false');
+  });
+
   test('a user without units sends an empty unit list and is told there is nothing', async ({
     page,
     dev,

@@ -264,6 +264,39 @@ test.describe('rent-wanted notices', () => {
     expect((await dev.requests(MINE)).map((q) => params(q).CurrentPage)).toEqual(['1', '2', '1', '2']);
   });
 
+  test('"发布" shows it is busy while the notice is on its way, and not after a refusal or a lost answer', async ({
+    page,
+    dev,
+  }) => {
+    await openApp(page, '/?open=2.32&win=求租', loggedInStore(dev.origin, 'personal'));
+    const form = win(page, '求租');
+    await fillNotice(form, '求租两室一厅', '近地铁');
+    const post = form.getByRole('button', { name: '发布' });
+    await expect(post).toHaveAttribute('aria-busy', 'false');
+    for (const outcome of ['refused', 'lost'] as const) {
+      // the answer comes late: refused, or the connection drops
+      await page.route(
+        (url) => url.pathname.endsWith(`/${MANAGE}`),
+        async (route) => {
+          await new Promise((r) => setTimeout(r, 800));
+          if (outcome === 'lost') return route.abort();
+          const callback = new URL(route.request().url()).searchParams.get('jsonp');
+          const envelope = { IsSuccessed: false, Message: '发布失败' };
+          return route.fulfill({ body: `${callback}(${JSON.stringify(envelope)})` });
+        },
+        { times: 1 },
+      );
+      await post.click();
+      await expect(post).toHaveAttribute('aria-busy', 'true');
+      await expect(post).toHaveAttribute('aria-busy', 'false');
+      await expect(form.getByPlaceholder('求租标题(限30字符以内)')).toHaveValue('求租两室一厅');
+      if (outcome === 'refused') await expect(toastText(page, '发布失败')).toBeVisible();
+    }
+    // once answered, it sends again
+    await post.click();
+    await expect(toastText(page, '求租信息发布成功')).toBeVisible();
+  });
+
   test('a notice is changed through its detail; the detail keeps what it showed', async ({ page, dev }) => {
     await openApp(page, '/?open=5.70&win=我的求租信息', loggedInStore(dev.origin, 'personal'));
     const mine = win(page, '我的求租信息');
@@ -334,5 +367,25 @@ test.describe('rent-wanted notices', () => {
     ]);
     // the list stays as loaded: no reload
     expect(await dev.requests(MINE)).toHaveLength(2);
+  });
+  test('a double tap on "删除" asks once and deletes the notice once', async ({ page, dev }) => {
+    const errors = pageErrors(page);
+    await openApp(page, '/?open=5.70&win=我的求租信息', loggedInStore(dev.origin, 'personal'));
+    const mine = win(page, '我的求租信息');
+    const rows = mine.getByTestId('rent-row');
+    await expect(rows).toHaveCount(11);
+    const target = rows.filter({ hasText: needSeed[2]!.Title });
+
+    await slideLeft(page, target);
+    await target.getByText('删除', { exact: true }).dblclick();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(toastText(page, '删除成功')).toBeVisible();
+    await expect(rows).toHaveCount(10);
+    await page.waitForTimeout(500);
+    expect(await dev.requests('ModuleHouse.asmx/DelNeedInfo')).toHaveLength(1);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect(errors).toEqual([]);
   });
 });

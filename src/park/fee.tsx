@@ -114,14 +114,22 @@ export default function CompanyFee(_props: ScreenProps) {
           </label>
         </div>
         {view.lines.length > 0 ? (
-          <ul className="hl-fee-lines" aria-label={texts.fees}>
-            {view.lines.map((line, i) => (
-              <li key={i} className="hl-fee-line">
-                <span>{line.label}</span>
-                <span className="hl-fee-amount">{line.amount}</span>
-              </li>
-            ))}
-          </ul>
+          <>
+            {/* the lines shown are the last answer's, not yet the picked month's */}
+            {asking && (
+              <p className="hl-pinfo-empty" role="status">
+                {texts.loading}
+              </p>
+            )}
+            <ul className="hl-fee-lines" aria-label={texts.fees} aria-busy={asking}>
+              {view.lines.map((line, i) => (
+                <li key={i} className="hl-fee-line">
+                  <span>{line.label}</span>
+                  <span className="hl-fee-amount">{line.amount}</span>
+                </li>
+              ))}
+            </ul>
+          </>
         ) : asking ? (
           <p className="hl-pinfo-empty">{texts.loading}</p>
         ) : failed ? (

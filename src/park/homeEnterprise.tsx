@@ -78,6 +78,12 @@ function guessRows(items: readonly GuessLikeRecord[]): Row[] {
   });
 }
 
+/**
+ * The chain waits on each of its requests in turn: one that never answers ends as a lost one after
+ * the waiting limit, so the chain (and the waiting rows) cannot be held up for good.
+ */
+const WAITED = { waited: true } as const;
+
 const asArray = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export default function HomeEnterprise(_props: ScreenProps) {
@@ -99,7 +105,7 @@ export default function HomeEnterprise(_props: ScreenProps) {
       const stored = readBanners(store.get);
       setBanners((prev) => (JSON.stringify(prev) === JSON.stringify(stored) ? prev : stored));
 
-      const counts = await call('ModuleCenter.asmx/GetNewNoticeCounts', noticeParams('enterprise'));
+      const counts = await call('ModuleCenter.asmx/GetNewNoticeCounts', noticeParams('enterprise'), WAITED);
       if (!counts.ok) {
         toast(texts.checkNetwork);
         return;
@@ -120,7 +126,7 @@ export default function HomeEnterprise(_props: ScreenProps) {
    */
   async function newsAndGuess(): Promise<void> {
     setNews({ state: 'loading' });
-    const answer = await call('ModuleNews.asmx/DefaultNewsList', newsParams);
+    const answer = await call('ModuleNews.asmx/DefaultNewsList', newsParams, WAITED);
     if (!answer.ok) {
       toast(texts.checkNetwork);
       setNews({ state: 'failed' });
@@ -129,7 +135,7 @@ export default function HomeEnterprise(_props: ScreenProps) {
     setNews({ state: 'shown', rows: newsRows(asArray<NewsRecord>(answer.envelope.rows)) });
 
     setGuess({ state: 'loading' });
-    const liked = await call('ModuleIndex.asmx/GuessLike', guessParams);
+    const liked = await call('ModuleIndex.asmx/GuessLike', guessParams, WAITED);
     if (liked.ok && liked.envelope.IsSuccessed === true) {
       shownGuess.current = {
         state: 'shown',
@@ -146,13 +152,13 @@ export default function HomeEnterprise(_props: ScreenProps) {
     if (building.current) return;
     building.current = true;
     try {
-      const counts = await call('ModuleCenter.asmx/GetNewNoticeCounts', noticeParams('enterprise'));
+      const counts = await call('ModuleCenter.asmx/GetNewNoticeCounts', noticeParams('enterprise'), WAITED);
       if (!counts.ok) return REFRESH_FAILED;
       setBadges((b) => applyNoticeCounts(b, counts.envelope.data, ENTERPRISE_ENTRIES));
-      const answer = await call('ModuleNews.asmx/DefaultNewsList', newsParams);
+      const answer = await call('ModuleNews.asmx/DefaultNewsList', newsParams, WAITED);
       if (!answer.ok) return REFRESH_FAILED;
       setNews({ state: 'shown', rows: newsRows(asArray<NewsRecord>(answer.envelope.rows)) });
-      const liked = await call('ModuleIndex.asmx/GuessLike', guessParams);
+      const liked = await call('ModuleIndex.asmx/GuessLike', guessParams, WAITED);
       if (!liked.ok) return REFRESH_FAILED;
       if (liked.envelope.IsSuccessed === true) {
         shownGuess.current = {

@@ -54,6 +54,8 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
   const [touched, setTouched] = useState(restored !== null);
   const draft = useDraft(draftAt, form, { active: touched, restored: restored !== null });
   const oneAtATime = useOneAtATime();
+  /** The notice is on its way: the button shows it until the answer (or its loss). */
+  const [sending, setSending] = useState(false);
   const set = (field: keyof Fields) => (value: string) => {
     setTouched(true);
     setForm((f) => ({ ...f, [field]: value }));
@@ -71,11 +73,13 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
       return;
     }
     draft.sending();
+    setSending(true);
     const res = await call(
       'ModuleHouse.asmx/ManageNeedInfo',
       manageParams(store.text(keys.userGUID), form, needGUID),
       { waited: true },
     );
+    if (!res.ok || res.envelope.IsSuccessed !== true) setSending(false);
     if (!res.ok) {
       draft.answered();
       return;
@@ -164,7 +168,7 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
             />
           </label>
         </div>
-        <button type="submit" className="hl-button hl-button-block">
+        <button type="submit" className="hl-button hl-button-block" aria-busy={sending}>
           {button}
         </button>
       </form>

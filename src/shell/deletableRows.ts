@@ -9,6 +9,9 @@ import type { CallResult } from '../service/call';
 import type { Envelope } from '../service/operations';
 import type { PagingView } from './PagedList';
 
+/** The rows whose deletion is being asked about. */
+const asking = new WeakSet<HTMLIonItemSlidingElement>();
+
 /**
  * Asks the question; the slid row closes whatever the answer. On "确认" the deletion is sent: the
  * answer's message is shown, and the result says whether the service deleted the row (a failed
@@ -19,7 +22,17 @@ export async function confirmDeletion(
   question: ConfirmOptions,
   send: () => Promise<CallResult<Envelope>>,
 ): Promise<boolean> {
-  const picked = await confirm(question);
+  // a double tap on "删除" gets the one open question's answer twice: the row is asked about once
+  if (sliding) {
+    if (asking.has(sliding)) return false;
+    asking.add(sliding);
+  }
+  let picked: number;
+  try {
+    picked = await confirm(question);
+  } finally {
+    if (sliding) asking.delete(sliding);
+  }
   void sliding?.close();
   if (picked !== 0) return false;
   const res = await send();
