@@ -441,3 +441,38 @@ test.describe('goods detail', () => {
     expect(await dev.requests('ModuleGoods.asmx/GoodsAttributeList')).toHaveLength(0);
   });
 });
+
+test.describe('an answer that never comes', () => {
+  // each loading step of the front and the goods detail ends as a lost exchange, offering "重试"
+  const detail = `/?open=4.11&win=商品详情&GUID=${ids.goods[0]}`;
+  const cases: [id: string, path: string, operation: string][] = [
+    ['4.00', '/', LIST],
+    ['商品详情', detail, 'ModuleGoods.asmx/GoodsItemKindList'],
+    ['商品详情', detail, 'ModuleGoods.asmx/GoodsItemInfo'],
+  ];
+  for (const [id, path, operation] of cases) {
+    test(`${id}: ${operation} ends after 30 s with "重试" in place of its loading note`, async ({
+      page,
+      dev,
+    }) => {
+      const errors = pageErrors(page);
+      await page.clock.install();
+      await dev.fault({ operation, mode: 'hang', times: 1 });
+      await openApp(page, path, launchedBefore(dev.origin));
+      if (id === '4.00')
+        await page.locator('nav[aria-label="主导航"]').getByRole('button', { name: '商城' }).click();
+      const w = page.locator(`[data-window="${id}"]`);
+      const note = w.getByText('正在加载...', { exact: true }).filter({ visible: true });
+      await expect.poll(async () => (await dev.requests(operation)).length).toBe(1);
+      if (operation !== 'ModuleGoods.asmx/GoodsItemInfo') await expect(note).toHaveCount(1);
+      await page.clock.fastForward(31_000);
+      const retry = w.getByRole('button', { name: '重试' }).filter({ visible: true });
+      await expect(retry).toHaveCount(1);
+      await expect(note).toHaveCount(0);
+      await retry.click();
+      await expect.poll(async () => (await dev.requests(operation)).length).toBe(2);
+      await expect(retry).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -245,3 +245,35 @@ test.describe('park directory', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
+
+test.describe('an answer that never comes', () => {
+  // each screen's waiting look, which must not stay up for good
+  const spinner = (w: Locator) => w.getByRole('progressbar', { name: '加载中' });
+  const loading = (w: Locator) => w.getByText('正在加载...', { exact: true });
+  const cases: [string, string, string, (w: Locator) => Locator][] = [
+    ['2.10', '', FEE, (w) => w.getByText('正在查询...', { exact: true })],
+    ['2.20', '', 'ModuleGarden114.asmx/Get114Type', loading],
+    ['2.22', `GUID=1&typeName=${encodeURIComponent('餐饮')}`, 'ModuleGarden114.asmx/Get114Detail', loading],
+    ['2.31', `GUID=${ids.houses[0]}`, 'ModuleHouse.asmx/HouseInfoImgList', loading],
+    ['2.31', `GUID=${ids.houses[0]}`, 'Modulehouse.asmx/HouseInfo', loading],
+    ['2.41', `GUID=${ids.sales[0]}`, 'ModuleIndex.asmx/ViewSaleInfo', spinner],
+    ['2.72', `GUID=${ids.restaurants[0]}`, 'ModuleIndex.asmx/GetMealInfo', spinner],
+    ['2.61', `GUID=${ids.news[0]}`, 'ModuleNews.asmx/NewsInfo', loading],
+    ['5.71', `GUID=${ids.rentWanted[0]}`, 'ModuleHouse.asmx/ViewNeedInfo', loading],
+  ];
+  for (const [screen, extras, operation, waiting] of cases) {
+    test(`${screen}: ${operation} ends as a lost exchange after 30 s`, async ({ page, dev }) => {
+      const errors = pageErrors(page);
+      await page.clock.install();
+      await dev.fault({ operation, mode: 'hang', times: 1 });
+      await openApp(page, `/?open=${screen}&${extras}`, loggedInStore(dev.origin, 'enterprise'));
+      const w = win(page, screen);
+      await expect(waiting(w)).toBeVisible();
+      await expect.poll(async () => (await dev.requests(operation)).length).toBe(1);
+      await page.clock.fastForward(31_000);
+      await expect(waiting(w)).toHaveCount(0);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});

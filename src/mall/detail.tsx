@@ -59,6 +59,9 @@ import './mall.css';
 type Attributes =
   { phase: 'none' } | { phase: 'refused' } | { phase: 'shown'; groups: OfferedGroup[]; chosen: number[] };
 
+/** The loading chain's exchanges: its loading notes and the pull down wait on them, so they have a limit. */
+const WAITED = { waited: true } as const;
+
 type Section<T> = { phase: 'waiting' } | { phase: 'shown'; value: T };
 
 function Stars({ level }: { level: number }) {
@@ -140,7 +143,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
     setChain('running');
     const end = (how: 'failed' | 'refused') => setChain(how);
     let guid = extras.GUID ?? '';
-    const k = await call('ModuleGoods.asmx/GoodsItemKindList', { GoodsGUID: guid });
+    const k = await call('ModuleGoods.asmx/GoodsItemKindList', { GoodsGUID: guid }, WAITED);
     if (!k.ok) return end('failed');
     if (k.envelope.IsSuccessed === false) {
       if (k.envelope.Message) toast(k.envelope.Message);
@@ -150,7 +153,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
     setKinds({ phase: 'shown', value: list });
     if (list.length > 0) chooseKind(list, 0);
 
-    const i = await call('ModuleGoods.asmx/GoodsItemInfo', { GoodsGUID: guid, Kind: 't1' });
+    const i = await call('ModuleGoods.asmx/GoodsItemInfo', { GoodsGUID: guid, Kind: 't1' }, WAITED);
     if (!i.ok) return end('failed');
     if (i.envelope.IsSuccessed === false) {
       if (i.envelope.Message) toast(i.envelope.Message);
@@ -164,15 +167,19 @@ export default function GoodsDetail({ extras }: ScreenProps) {
       setGoodsGUID(guid);
     }
 
-    const p = await call('ModuleGoods.asmx/GoodsItemImageList', { GoodsGUID: guid });
+    const p = await call('ModuleGoods.asmx/GoodsItemImageList', { GoodsGUID: guid }, WAITED);
     if (!p.ok) return end('failed');
     setPictures(pictureAddresses(p.envelope.data).map((a) => downloadImgs(a)));
 
-    const r = await call('ModuleGoods.asmx/GoodsItemComList', {
-      GoodsGUID: guid,
-      CurrentPage: 1,
-      PageSize: REVIEW_PAGE_SIZE,
-    });
+    const r = await call(
+      'ModuleGoods.asmx/GoodsItemComList',
+      {
+        GoodsGUID: guid,
+        CurrentPage: 1,
+        PageSize: REVIEW_PAGE_SIZE,
+      },
+      WAITED,
+    );
     if (!r.ok) return end('failed');
     setReviews(asList<ReviewRecord>(r.envelope.rows).filter((x) => !!x && typeof x === 'object'));
 
@@ -197,14 +204,18 @@ export default function GoodsDetail({ extras }: ScreenProps) {
     reloading.current = true;
     try {
       const guid = goodsGUID;
-      const k = await call('ModuleGoods.asmx/GoodsItemKindList', { GoodsGUID: extras.GUID ?? '' });
+      const k = await call('ModuleGoods.asmx/GoodsItemKindList', { GoodsGUID: extras.GUID ?? '' }, WAITED);
       if (!k.ok) return REFRESH_FAILED;
       if (k.envelope.IsSuccessed === false) {
         if (k.envelope.Message) toast(k.envelope.Message);
         return;
       }
       const list = asList<GoodsKindRecord>(k.envelope.data).filter((x) => !!x && typeof x === 'object');
-      const i = await call('ModuleGoods.asmx/GoodsItemInfo', { GoodsGUID: extras.GUID ?? '', Kind: 't1' });
+      const i = await call(
+        'ModuleGoods.asmx/GoodsItemInfo',
+        { GoodsGUID: extras.GUID ?? '', Kind: 't1' },
+        WAITED,
+      );
       if (!i.ok) return REFRESH_FAILED;
       if (i.envelope.IsSuccessed === false) {
         if (i.envelope.Message) toast(i.envelope.Message);
@@ -213,13 +224,17 @@ export default function GoodsDetail({ extras }: ScreenProps) {
       const data: GoodsInfoRecord =
         i.envelope.data && typeof i.envelope.data === 'object' ? i.envelope.data : {};
       const next = typeof data.GoodsGUID === 'string' ? data.GoodsGUID : guid;
-      const p = await call('ModuleGoods.asmx/GoodsItemImageList', { GoodsGUID: next });
+      const p = await call('ModuleGoods.asmx/GoodsItemImageList', { GoodsGUID: next }, WAITED);
       if (!p.ok) return REFRESH_FAILED;
-      const r = await call('ModuleGoods.asmx/GoodsItemComList', {
-        GoodsGUID: next,
-        CurrentPage: 1,
-        PageSize: REVIEW_PAGE_SIZE,
-      });
+      const r = await call(
+        'ModuleGoods.asmx/GoodsItemComList',
+        {
+          GoodsGUID: next,
+          CurrentPage: 1,
+          PageSize: REVIEW_PAGE_SIZE,
+        },
+        WAITED,
+      );
       if (!r.ok) return REFRESH_FAILED;
       const oldKind = kinds.phase === 'shown' ? kinds.value[selected]?.TypeGUID : undefined;
       setKinds({ phase: 'shown', value: list });
@@ -371,7 +386,9 @@ export default function GoodsDetail({ extras }: ScreenProps) {
           />
         )}
       </div>
-      {kinds.phase === 'waiting' && <p className="hl-mall-note">{detailTexts.loading}</p>}
+      {kinds.phase === 'waiting' && chain === 'running' && (
+        <p className="hl-mall-note">{detailTexts.loading}</p>
+      )}
       {kinds.phase === 'shown' && (
         <section className="hl-mall-card hl-mall-facts">
           {title && <h2 className="hl-mall-title">{title}</h2>}

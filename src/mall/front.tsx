@@ -25,6 +25,12 @@ import { ALL_GOODS_CODE, frontParams, LIST_SCREEN, LIST_WINDOW } from './listRul
 import './mall.css';
 import { KeptNotice } from '../shell/KeptNotice';
 
+/**
+ * The front's exchanges have a limit: an answer that never came would hold its loading note, and
+ * a banner request held for good would keep every later "Refresh" from building the front.
+ */
+const WAITED = { waited: true } as const;
+
 type Goods =
   | { state: 'idle' }
   | { state: 'loading' }
@@ -72,7 +78,7 @@ export default function MallFront(_props: ScreenProps) {
     if (loaded.current || asking.current) return;
     asking.current = true;
     try {
-      const banners = await call('ModuleGoods.asmx/GoodsTopList', { Kind: 't1' });
+      const banners = await call('ModuleGoods.asmx/GoodsTopList', { Kind: 't1' }, WAITED);
       if (!banners.ok) return;
       if (banners.envelope.IsSuccessed === true) setSlides(frontSlides(banners.envelope.data, downloadImgs));
       else toast(frontTexts.bannerRefused);
@@ -94,7 +100,7 @@ export default function MallFront(_props: ScreenProps) {
     if (asking.current) return;
     asking.current = true;
     try {
-      const banners = await call('ModuleGoods.asmx/GoodsTopList', { Kind: 't1' });
+      const banners = await call('ModuleGoods.asmx/GoodsTopList', { Kind: 't1' }, WAITED);
       if (!banners.ok) return REFRESH_FAILED;
       if (banners.envelope.IsSuccessed === true) setSlides(frontSlides(banners.envelope.data, downloadImgs));
       else toast(frontTexts.bannerRefused);
@@ -107,7 +113,7 @@ export default function MallFront(_props: ScreenProps) {
   /** The first goods; a failed exchange is not an empty list: it offers "重试". */
   async function loadGoods(): Promise<void | typeof REFRESH_FAILED> {
     setGoods((g) => (g.state === 'shown' ? g : { state: 'loading' }));
-    const answer = await call('ModuleGoods.asmx/GoodsItemList', frontParams);
+    const answer = await call('ModuleGoods.asmx/GoodsItemList', frontParams, WAITED);
     if (!answer.ok) {
       setGoods((g) => (g.state === 'shown' ? g : { state: 'failed' }));
       return REFRESH_FAILED;

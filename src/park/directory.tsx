@@ -19,7 +19,7 @@ export default function Directory(_props: ScreenProps) {
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    void call('ModuleGarden114.asmx/Get114Type', {}).then((res) =>
+    void call('ModuleGarden114.asmx/Get114Type', {}, { waited: true }).then((res) =>
       // the categories are read without looking at IsSuccessed; a failed exchange leaves no list
       setView(res.ok ? { state: 'shown', rows: categoriesOf(res.envelope.data) } : { state: 'failed' }),
     );

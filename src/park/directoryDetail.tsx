@@ -54,7 +54,7 @@ export default function DirectoryDetail({ extras }: ScreenProps) {
   const load = useRecordLoad(
     useCallback(
       async (current: () => boolean) => {
-        const res = await call('ModuleGarden114.asmx/Get114Detail', { id, Kind: 't1' });
+        const res = await call('ModuleGarden114.asmx/Get114Detail', { id, Kind: 't1' }, { waited: true });
         if (!current()) return;
         // read without looking at IsSuccessed; a failed exchange leaves the screen empty, or on a
         // reload the enterprise shown

@@ -42,6 +42,7 @@ export default function CompanyFee(_props: ScreenProps) {
         const res = await call(
           'ModuleCenter.asmx/CompanyFee',
           feeParams(store.text(keys.codeUnitCodeList), picked, store.text(keys.userGUID)),
+          { waited: true },
         );
         if (!current()) return;
         setAsking(false);

@@ -56,7 +56,11 @@ export default function HouseDetail({ extras }: ScreenProps) {
           stop(slides);
           return REFRESH_FAILED;
         };
-        const pictures = await call('ModuleHouse.asmx/HouseInfoImgList', { HouseGUID: guid, Kind: 't1' });
+        const pictures = await call(
+          'ModuleHouse.asmx/HouseInfoImgList',
+          { HouseGUID: guid, Kind: 't1' },
+          { waited: true },
+        );
         if (!current()) return;
         if (!pictures.ok) return lost([]);
         if (pictures.envelope.IsSuccessed !== true) {
@@ -66,7 +70,7 @@ export default function HouseDetail({ extras }: ScreenProps) {
         const slides = slideAddresses(pictures.envelope.data);
         if (!reload) setStep({ state: 'facts', slides });
 
-        const facts = await call('Modulehouse.asmx/HouseInfo', { HouseGUID: guid });
+        const facts = await call('Modulehouse.asmx/HouseInfo', { HouseGUID: guid }, { waited: true });
         if (!current()) return;
         if (!facts.ok) return lost(slides);
         const { IsSuccessed, Message, data } = facts.envelope;

@@ -34,7 +34,11 @@ export default function MealDetail({ extras }: ScreenProps) {
     useCallback(
       async (current: () => boolean) => {
         const reload = shownRef.current;
-        const res = await call('ModuleIndex.asmx/GetMealInfo', { MIGuid: extras.GUID ?? '' });
+        const res = await call(
+          'ModuleIndex.asmx/GetMealInfo',
+          { MIGuid: extras.GUID ?? '' },
+          { waited: true },
+        );
         if (!current()) return;
         if (!res.ok) {
           if (reload) return REFRESH_FAILED;
@@ -51,7 +55,9 @@ export default function MealDetail({ extras }: ScreenProps) {
           setInfo({ state: 'shown', value: data });
         }
 
-        const list = await call('ModuleIndex.asmx/GetMealInfoList', dishesParams(data.MIGuid));
+        const list = await call('ModuleIndex.asmx/GetMealInfoList', dishesParams(data.MIGuid), {
+          waited: true,
+        });
         if (!current()) return;
         if (!list.ok) {
           if (!reload) setDishes({ state: 'empty' });

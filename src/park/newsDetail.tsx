@@ -25,7 +25,7 @@ export default function NewsDetail({ extras }: ScreenProps) {
   const load = useRecordLoad(
     useCallback(
       async (current: () => boolean) => {
-        const res = await call('ModuleNews.asmx/NewsInfo', { NewsGUID: guid });
+        const res = await call('ModuleNews.asmx/NewsInfo', { NewsGUID: guid }, { waited: true });
         if (!current()) return;
         const keep = (s: State): State => (s.phase === 'shown' ? s : { phase: 'empty' });
         if (!res.ok) return setState(keep);

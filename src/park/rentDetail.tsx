@@ -26,10 +26,11 @@ export default function RentDetail({ extras }: ScreenProps) {
   const load = useRecordLoad(
     useCallback(
       async (current: () => boolean) => {
-        const res = await call('ModuleHouse.asmx/ViewNeedInfo', {
-          NeedGUID: guid,
-          UserGUID: store.text(keys.userGUID),
-        });
+        const res = await call(
+          'ModuleHouse.asmx/ViewNeedInfo',
+          { NeedGUID: guid, UserGUID: store.text(keys.userGUID) },
+          { waited: true },
+        );
         if (!current()) return;
         // neither an answer without the notice nor a failed exchange shows a message; a reload
         // without one keeps the notice shown

@@ -28,7 +28,7 @@ export default function SaleDetail({ extras }: ScreenProps) {
   const load = useRecordLoad(
     useCallback(
       async (current: () => boolean) => {
-        const res = await call('ModuleIndex.asmx/ViewSaleInfo', { SaleGUID: guid });
+        const res = await call('ModuleIndex.asmx/ViewSaleInfo', { SaleGUID: guid }, { waited: true });
         if (!current()) return;
         // a reload that brings no offer keeps the one shown
         const keep = (v: View): View => (v.state === 'shown' ? v : { state: 'empty' });
