@@ -38,3 +38,31 @@ for (const [screen, operation] of places) {
     expect((await dev.requests(operation)).length).toBe(asked + 1);
   });
 }
+
+// An answer that never comes ends as a lost exchange once the waiting limit has passed: the same
+// "重试", instead of a waiting note or an empty screen for good.
+for (const [screen, operation] of places) {
+  test(`${screen}: a ${operation.split('/')[1]} that never answers offers 重试 after 30 s`, async ({
+    page,
+    dev,
+  }) => {
+    const entry = catalog.find((e) => e.screen === screen)!;
+    await page.clock.install();
+    await dev.fault({ operation, mode: 'hang', times: 1 });
+    await openApp(page, entry.path, storeOf(entry, dev.origin));
+    if (entry.reach) {
+      // screens reached from another one: once the app can open windows
+      await page.waitForFunction(() => typeof window.__hl?.openWin === 'function');
+      await entry.reach(page);
+    }
+    await expect.poll(async () => (await dev.requests(operation)).length).toBeGreaterThan(0);
+    const retry = page.getByRole('button', { name: '重试' }).filter({ visible: true });
+    await expect(retry).toHaveCount(0);
+    await page.clock.fastForward(31_000);
+    await expect(retry).toHaveCount(1);
+    const asked = (await dev.requests(operation)).length;
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    expect((await dev.requests(operation)).length).toBe(asked + 1);
+  });
+}

@@ -95,24 +95,32 @@ test('3.16: a kind, a package and a period are sent with the day count, and the 
   expect(errors).toEqual([]);
 });
 
-test('3.16: a kinds list that fails shows "网络异常" in an alert and leaves only the placeholder', async ({
-  page,
-  dev,
-}) => {
-  await dev.fault({ operation: KINDS, mode: 'transport', times: 1 });
-  const form = await openVenue(page, dev);
-  const dialog = page.locator('ion-alert');
-  await expect(dialog.getByText('网络异常')).toBeVisible();
-  await dialog.getByRole('button').first().click();
-  await expect(dialog).toHaveCount(0);
-  await expect(picker(form, 'kind').locator('option')).toHaveText(['选择租用地点']);
+// a list that never answers ends as a lost one after the waiting limit, as a failed one does
+for (const mode of ['transport', 'hang'] as const)
+  test(`3.16: a kinds list that fails (${mode}) shows "网络异常" in an alert and leaves only the placeholder`, async ({
+    page,
+    dev,
+  }) => {
+    if (mode === 'hang') await page.clock.install();
+    await dev.fault({ operation: KINDS, mode, times: 1 });
+    const form = await openVenue(page, dev);
+    const dialog = page.locator('ion-alert');
+    if (mode === 'hang') {
+      await expect.poll(async () => (await dev.requests(KINDS)).length).toBe(1);
+      await expect(dialog).toHaveCount(0);
+      await page.clock.fastForward(31_000);
+    }
+    await expect(dialog.getByText('网络异常')).toBeVisible();
+    await dialog.getByRole('button').first().click();
+    await expect(dialog).toHaveCount(0);
+    await expect(picker(form, 'kind').locator('option')).toHaveText(['选择租用地点']);
 
-  for (const placeholder of ['企业名称', '企业地址', '联系人', '联系电话'])
-    await form.getByPlaceholder(placeholder, { exact: true }).fill('a');
-  await form.getByRole('button', { name: '提交' }).click();
-  await expect(toastText(page, '选择租用地点不能为空')).toBeVisible();
-  expect(await dev.requests(VENUE)).toEqual([]);
-});
+    for (const placeholder of ['企业名称', '企业地址', '联系人', '联系电话'])
+      await form.getByPlaceholder(placeholder, { exact: true }).fill('a');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toastText(page, '选择租用地点不能为空')).toBeVisible();
+    expect(await dev.requests(VENUE)).toEqual([]);
+  });
 
 test('8.127: kinds and packages are asked with TypeGuid, the times are picked, and the compact list names the item', async ({
   page,

@@ -120,7 +120,7 @@ export default function TypeMenu({ extras }: ScreenProps) {
   const chosen = picked ?? pathOfCode(tree, extras.typeId ?? ALL_TYPES);
 
   useEffect(() => {
-    void call('ModuleJob.asmx/GetJobType', {}).then((res) => {
+    void call('ModuleJob.asmx/GetJobType', {}, { waited: true }).then((res) => {
       setFailed(!res.ok);
       if (res.ok && Array.isArray(res.envelope.data)) setTree(res.envelope.data);
     });

@@ -70,7 +70,7 @@ export default function CategoryMenu(_props: ScreenProps) {
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
-    void call('ModuleGoods.asmx/GetAllProductCategory', {}).then((res) => {
+    void call('ModuleGoods.asmx/GetAllProductCategory', {}, { waited: true }).then((res) => {
       // an answer without data leaves the tree empty; a failed exchange offers "重试"
       setEntries(res.ok ? menuEntries(res.envelope.data) : 'failed');
     });

@@ -71,7 +71,7 @@ export default function ServicesTab(_props: ScreenProps) {
     const res = await call(
       'ModuleService.asmx/SerTypeList',
       { Kind: 't1' },
-      { callback: 'jsonpCallback' },
+      { callback: 'jsonpCallback', waited: true },
     ).finally(() => (asking.current = false));
     if (!res.ok) return REFRESH_FAILED;
     const { data, Message } = res.envelope;

@@ -34,7 +34,7 @@ export const SHUTTLE_NO_ITEM = '发生未知错误,请登录后重试.';
 export const SHUTTLE_NO_PACKAGE = '暂无可选套餐，请稍后重试';
 const CALLBACK = 'jsonpCallback';
 /** The shuttle line spells the item id parameter of its package lists otherwise. */
-const SHUTTLE_NAMES = { rename: { TypeGUID: 'TypeGuid' }, callback: CALLBACK } as const;
+const SHUTTLE_NAMES = { rename: { TypeGUID: 'TypeGuid' }, callback: CALLBACK, waited: true } as const;
 
 const itemOf = (s: FormState) => s.itemId ?? '';
 
@@ -170,7 +170,7 @@ async function loadKinds(api: FormApi, onFault: 'toast' | 'alert') {
   const res = await api.call(
     'ModuleSerNews.asmx/GetPackagetypeKindList',
     { TypeGUID: itemOf(api.state()) },
-    { callback: CALLBACK },
+    { callback: CALLBACK, waited: true },
   );
   if (!res.ok) {
     if (onFault === 'toast') toast(NETWORK_FAULT);
@@ -190,7 +190,7 @@ async function kindChosen(api: FormApi) {
   const res = await api.call(
     'ModuleSerNews.asmx/GetPackageListBytypeKind',
     { TypeGUID: itemOf(s), typeKind: entryText(s, 'kind') },
-    { callback: CALLBACK },
+    { callback: CALLBACK, waited: true },
   );
   if (!stillChosen(api, v(s, 'kind'))) return;
   if (!res.ok) {
@@ -236,7 +236,7 @@ async function loadCarPackages(api: FormApi) {
   const res = await api.call(
     'ModuleSerNews.asmx/GetCarServicesPackageList',
     { TypeGUID: item },
-    { callback: CALLBACK },
+    { callback: CALLBACK, waited: true },
   );
   if (!res.ok) {
     toast(NETWORK_FAULT);
@@ -468,7 +468,7 @@ async function loadParkingPackages(api: FormApi) {
   const res = await api.call(
     'ModuleSerNews.asmx/GetPackageList',
     { typeGuid: itemOf(api.state()) },
-    { callback: CALLBACK },
+    { callback: CALLBACK, waited: true },
   );
   // A null list or a failed exchange leaves the placeholder alone.
   if (res.ok && Array.isArray(res.envelope.data))

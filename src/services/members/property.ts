@@ -393,7 +393,7 @@ export function decorateChoices(data: unknown): Choice[] {
 }
 
 async function loadDecorateTypes(api: FormApi): Promise<void> {
-  const res = await api.call('ModuleSerNews.asmx/GetDecorateType', {});
+  const res = await api.call('ModuleSerNews.asmx/GetDecorateType', {}, { waited: true });
   if (res.ok) api.setOptions('buildkind', decorateChoices(res.envelope.data));
   else api.listFailed('buildkind', () => void loadDecorateTypes(api));
 }
