@@ -113,10 +113,11 @@ export default function RentList(_props: ScreenProps) {
       buttons: texts.deleteButtons,
     };
     const deleted = await confirmDeletion(sliding, question, () =>
-      call('ModuleHouse.asmx/DelNeedInfo', {
-        NeedGUID: row.NeedGUID ?? '',
-        UserGUID: store.text(keys.userGUID),
-      }),
+      call(
+        'ModuleHouse.asmx/DelNeedInfo',
+        { NeedGUID: row.NeedGUID ?? '', UserGUID: store.text(keys.userGUID) },
+        { waited: true },
+      ),
     );
     if (deleted) rows.deleted(row);
   }

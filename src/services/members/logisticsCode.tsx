@@ -23,7 +23,7 @@ export function CodeButton({ api }: { api: FormApi }) {
     const res = await api.call(
       'ModuleLogin.asmx/CheckAccount',
       { user_code: account },
-      { callback: 'jsonpCallback' },
+      { callback: 'jsonpCallback', waited: true },
     );
     if (!res.ok) return;
     const { data, IsSuccessed, Message } = res.envelope;
