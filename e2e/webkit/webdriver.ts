@@ -100,6 +100,8 @@ type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
 /** The key WebDriver sends for Escape. */
 export const ESCAPE = '\uE00C';
+/** The key WebDriver sends for Enter. */
+export const ENTER = '\uE007';
 
 /** One browser session. */
 export class Session {
@@ -145,6 +147,16 @@ export class Session {
       string
     >;
     await this.send('POST', `/element/${Object.values(found)[0]}/click`, {});
+  }
+  /** Empties the field the XPath finds and types `text` into it, key by key, as a user does. */
+  async type(xpath: string, text: string) {
+    const found = (await this.send('POST', '/element', { using: 'xpath', value: xpath })) as Record<
+      string,
+      string
+    >;
+    const element = Object.values(found)[0];
+    await this.send('POST', `/element/${element}/clear`, {});
+    await this.send('POST', `/element/${element}/value`, { text });
   }
   /** Presses and releases a key, as the user's keyboard does. */
   press(key: string) {
