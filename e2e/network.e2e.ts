@@ -178,11 +178,13 @@ const screens = [
     window: '订单详情',
     operation: 'ModuleCenter.asmx/OrderInfo',
     shown: '.hl-order-detail',
-    reach: (page: Page) =>
-      page
-        .getByRole('button', { name: /^订单详情/ })
-        .first()
-        .click(),
+    reach: async (page: Page) => {
+      // the tap once my orders has settled (its first page in, nothing more on its way)
+      const row = page.getByRole('button', { name: /^订单详情/ }).first();
+      await expect(row).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await row.click();
+    },
   },
 ];
 
