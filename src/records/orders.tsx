@@ -42,6 +42,8 @@ export default function MyOrders(_props: ScreenProps) {
   const keyword = useRef('');
   /** Page 1 of a search, already fetched: the list takes it without asking again. */
   const found = useRef<OrderRecord[] | null>(null);
+  /** Counts searches and reloads: only the latest search's answer may change the list. */
+  const searches = useRef(0);
 
   const fetchPage = useCallback(
     async (page: number) => {
@@ -64,6 +66,7 @@ export default function MyOrders(_props: ScreenProps) {
   const kept = useKeptShownAt() !== null;
 
   const reload = useCallback(() => {
+    searches.current += 1;
     found.current = null;
     keyword.current = '';
     setBox('');
@@ -77,8 +80,10 @@ export default function MyOrders(_props: ScreenProps) {
       toast(texts.searchEmpty);
       return;
     }
+    // a search answered after a newer search or a reload began is for a text no longer asked
+    const mine = ++searches.current;
     const res = await call('ModuleCenter.asmx/GetOrderList', listParams(store.get(keys.userGUID), text, 1));
-    if (!res.ok) return;
+    if (mine !== searches.current || !res.ok) return;
     const rows = res.envelope.rows;
     if (!Array.isArray(rows)) return;
     if (rows.length === 0) {
