@@ -4,6 +4,7 @@
  * labels and pictures that cannot be loaded.
  */
 import type { Page } from '@playwright/test';
+import { seedOrderIds } from '../devservice/seed/orders';
 import { expect, openApp, pageErrors, test } from './fixtures';
 import { loggedInStore } from './helpers';
 
@@ -50,4 +51,36 @@ test("a search answered after a newer one leaves the newer one's order shown", a
   await expect(list.getByTestId('order-row')).toHaveCount(1);
   await expect(list.getByTestId('order-row')).toContainText('HL20240318000001');
   expect(errors).toEqual([]);
+});
+
+test('"确定取消" shows it is busy while the cancellation is on its way, and not after a refusal', async ({
+  page,
+  dev,
+}) => {
+  // order 03 has been shipped: the service refuses to cancel it
+  await openApp(
+    page,
+    `/?open=5.53&GUID=${seedOrderIds[2]}&win=取消订单`,
+    loggedInStore(dev.origin, 'enterprise'),
+  );
+  const form = win(page, '取消订单');
+  const submit = form.getByRole('button', { name: '确定取消' });
+  await expect(submit).toHaveAttribute('aria-busy', 'false');
+  // a refused check sends nothing and shows nothing busy
+  await submit.click();
+  await expect(toastText(page, '请您选择取消订单的原因')).toBeVisible();
+  await expect(submit).toHaveAttribute('aria-busy', 'false');
+
+  await dev.fault({ operation: 'ModuleCenter.asmx/CancelOrder', mode: 'delay', ms: 1500, times: 1 });
+  await form.getByText('地址错误').click();
+  await submit.click();
+  await expect(submit).toHaveAttribute('aria-busy', 'true');
+  await expect(toastText(page, '订单已发货或已结束，不能取消')).toBeVisible();
+  await expect(submit).toHaveAttribute('aria-busy', 'false');
+  // a lost answer ends the busy look too
+  await dev.fault({ operation: 'ModuleCenter.asmx/CancelOrder', mode: 'transport' });
+  await submit.click();
+  await expect.poll(async () => (await dev.requests('ModuleCenter.asmx/CancelOrder')).length).toBe(2);
+  await expect(submit).toHaveAttribute('aria-busy', 'false');
+  await expect(form).toBeVisible();
 });
