@@ -84,3 +84,45 @@ test('"确定取消" shows it is busy while the cancellation is on its way, and 
   await expect(submit).toHaveAttribute('aria-busy', 'false');
   await expect(form).toBeVisible();
 });
+
+test("an overlong state label gives way to the application's name, and a long ticket number wraps", async ({
+  page,
+  dev,
+}) => {
+  const row = (n: number, extra: object) => ({
+    SerID: `ser-${n}`,
+    BillCode: `FW${n}`,
+    StatusName: '处理中',
+    Status: '1',
+    CreateDate: '2024-05-06T14:03:21',
+    ServiceName: '维修',
+    Memo: '厨房水管漏水',
+    ...extra,
+  });
+  await dev.fault({
+    operation: 'ModuleCenter.asmx/ApplySerList',
+    mode: 'answer',
+    times: 1,
+    envelope: {
+      IsSuccessed: true,
+      rows: [
+        row(1, { StatusName: '已转交园区工程部等待上门维修人员确认处理时间' }),
+        row(2, { BillCode: 'FW' + '2'.repeat(80) }),
+      ],
+    },
+  });
+  await openApp(page, '/?open=5.30&win=我的服务申请', loggedInStore(dev.origin, 'personal'));
+  const rows = win(page, '我的服务申请').getByTestId('application-row');
+  await expect(rows).toHaveCount(2);
+  const first = rows.nth(0);
+  const name = (await first.locator('.hl-ticket-name').boundingBox())!;
+  const tag = (await first.locator('.hl-ticket-tag').boundingBox())!;
+  const body = (await first.locator('.hl-ticket-body').boundingBox())!;
+  expect(name.width).toBeGreaterThanOrEqual(body.width * 0.45);
+  expect(tag.x + tag.width).toBeLessThanOrEqual(body.x + body.width + 0.5);
+  // nothing reaches past the row's right edge
+  for (const r of await rows.all()) {
+    const overflow = await r.locator('.hl-ticket-main').evaluate((e) => e.scrollWidth - e.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+  }
+});
