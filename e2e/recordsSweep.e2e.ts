@@ -13,6 +13,8 @@ const win = (page: Page, id: string) => page.locator(`.hl-win[data-window="${id}
 const toastText = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 const keyWords = async (dev: { requests(op: string): Promise<string[]> }) =>
   (await dev.requests(LIST)).map((q) => new URLSearchParams(q).get('KeyWord'));
+/** An address on the loopback that nothing listens on: its picture never loads. */
+const DEAD_PICTURE = 'http://127.0.0.1:9/missing.jpg';
 
 test("a search answered after a newer one leaves the newer one's order shown", async ({ page, dev }) => {
   const errors = pageErrors(page);
@@ -125,4 +127,70 @@ test("an overlong state label gives way to the application's name, and a long ti
     const overflow = await r.locator('.hl-ticket-main').evaluate((e) => e.scrollWidth - e.clientWidth);
     expect(overflow).toBeLessThanOrEqual(0);
   }
+});
+
+test("pictures that cannot be loaded: an order shows its empty frame, a collection its kind's picture", async ({
+  page,
+  dev,
+}) => {
+  const order = {
+    OdGuid: 'od-1',
+    OrderBillCode: 'HL20240506000099',
+    CreateDate: '2024-05-06T14:03:21',
+    PakagesPrice: '12.50',
+    Packages: '2',
+    ImgSrc: `${DEAD_PICTURE},${dev.origin}/files/goods1.jpg`,
+    Status: '4',
+    StatusName: '已取消',
+    PaymentWay: '1',
+  };
+  await dev.fault({
+    operation: LIST,
+    mode: 'answer',
+    times: 1,
+    envelope: { IsSuccessed: true, rows: [order] },
+  });
+  await dev.fault({
+    operation: 'ModuleCenter.asmx/OrderInfo',
+    mode: 'answer',
+    times: 1,
+    envelope: { IsSuccessed: true, data: { ...order, Title: '保温杯', ShopAttrName: '白色' } },
+  });
+  await openApp(page, '/?open=5.50&win=我的订单', loggedInStore(dev.origin, 'enterprise'));
+  const list = win(page, '我的订单');
+  await expect(list.getByTestId('order-row')).toHaveCount(1);
+  const picture = list.getByRole('button', { name: /^订单详情/ });
+  await expect(picture.locator('img')).toHaveCount(0);
+  await picture.click();
+  const detail = win(page, '订单详情');
+  await expect(detail.getByText('保温杯/白色')).toBeVisible();
+  await expect(detail.getByRole('button', { name: /^商品详情/ }).locator('img')).toHaveCount(0);
+
+  const item = (n: number, ImgUrl: string) => ({
+    CIGuid: `ci-${n}`,
+    Title: `房源${n}`,
+    Desc: '近地铁',
+    ImgUrl,
+    Type: 'houes',
+    ContentGuid: `house-${n}`,
+  });
+  await dev.fault({
+    operation: 'ModuleCenter.asmx/MyStoreList',
+    mode: 'answer',
+    times: 1,
+    envelope: { IsSuccessed: true, rows: [item(1, DEAD_PICTURE), item(2, `${dev.origin}/files/house1.jpg`)] },
+  });
+  await page.evaluate(() => (window.__hl?.openWin as (i: string, s: string) => void)('房屋租赁', '5.82'));
+  const rows = win(page, '房屋租赁').getByTestId('collection-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0).locator('img')).toHaveAttribute('src', 'tmp/pic02.png');
+  await expect
+    .poll(() =>
+      rows
+        .nth(0)
+        .locator('img')
+        .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0),
+    )
+    .toBe(true);
+  await expect(rows.nth(1).locator('img')).toHaveAttribute('src', /house1\.jpg$/);
 });

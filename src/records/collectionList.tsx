@@ -47,15 +47,17 @@ interface RowProps {
 function CollectionRow({ screen, row, onDelete }: RowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   // The image cache is asked once per row, not at every render.
-  const [src] = useState(() => {
+  const [src, setSrc] = useState(() => {
     const picture = rowPicture(screen, row.ImgUrl);
     return 'remote' in picture ? downloadImgs(picture.remote) : picture.packaged;
   });
+  // a picture that cannot be loaded gives way to the kind's packaged one
+  const fallBack = () => setSrc(screen.picture);
   const open = () => openWiewHtml(screen.opens.screen, screen.opens.window, { GUID: row.ContentGuid ?? '' });
   return (
     <ion-item-sliding ref={sliding} data-testid="collection-row">
       <ion-item button detail lines="full" onClick={open}>
-        <img slot="start" className="hl-rec-pic" src={src} alt="" width={64} height={64} />
+        <img slot="start" className="hl-rec-pic" src={src} alt="" width={64} height={64} onError={fallBack} />
         <ion-label>
           <h2 className="hl-rec-title">{row.Title}</h2>
           <p className="hl-rec-desc">{row.Desc}</p>

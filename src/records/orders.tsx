@@ -13,7 +13,7 @@ import { keys } from '../service/keys';
 import type { OrderRecord } from '../service/operations';
 import { useKeptShownAt, useService } from '../service/useService';
 import { settings } from '../settings';
-import { downloadImgs, openWiewHtml } from '../shell/main';
+import { openWiewHtml } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { PagedList, usePaging } from '../shell/PagedList';
@@ -31,6 +31,7 @@ import {
   windows,
   type OrderAction,
 } from './ordersRules';
+import { OrderPicture } from './orderPicture';
 import './orders.css';
 
 export default function MyOrders(_props: ScreenProps) {
@@ -210,7 +211,7 @@ function OrderRow({
           })
         }
       >
-        {picture ? <img src={downloadImgs(picture)} alt="" /> : null}
+        <OrderPicture address={picture} />
       </button>
       <div className="hl-order-body">
         <p>
