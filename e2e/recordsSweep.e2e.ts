@@ -194,3 +194,26 @@ test("pictures that cannot be loaded: an order shows its empty frame, a collecti
     .toBe(true);
   await expect(rows.nth(1).locator('img')).toHaveAttribute('src', /house1\.jpg$/);
 });
+
+test('a search that never answers shows "搜" busy until the waiting limit, then searches again', async ({
+  page,
+  dev,
+}) => {
+  await page.clock.install();
+  await openApp(page, '/?open=5.50&win=我的订单', loggedInStore(dev.origin, 'enterprise'));
+  const list = win(page, '我的订单');
+  await expect(list.getByTestId('order-row')).toHaveCount(6);
+  const go = list.getByRole('button', { name: '搜', exact: true });
+  await expect(go).toHaveAttribute('aria-busy', 'false');
+  await dev.fault({ operation: LIST, mode: 'hang', times: 1 });
+  await list.getByPlaceholder('请输入订单号').fill('HL20240318000001');
+  await go.click();
+  await expect(go).toHaveAttribute('aria-busy', 'true');
+  await page.clock.fastForward(31_000);
+  await expect(go).toHaveAttribute('aria-busy', 'false');
+  // the list kept what it showed; the next tap finds the order
+  await expect(list.getByTestId('order-row')).toHaveCount(6);
+  await go.click();
+  await expect(list.getByTestId('order-row')).toHaveCount(1);
+  await expect(go).toHaveAttribute('aria-busy', 'false');
+});

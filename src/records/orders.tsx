@@ -45,6 +45,8 @@ export default function MyOrders(_props: ScreenProps) {
   const found = useRef<OrderRecord[] | null>(null);
   /** Counts searches and reloads: only the latest search's answer may change the list. */
   const searches = useRef(0);
+  /** The latest search is on its way: "搜" shows it until the answer (or its loss). */
+  const [searching, setSearching] = useState(false);
 
   const fetchPage = useCallback(
     async (page: number) => {
@@ -68,6 +70,7 @@ export default function MyOrders(_props: ScreenProps) {
 
   const reload = useCallback(() => {
     searches.current += 1;
+    setSearching(false);
     found.current = null;
     keyword.current = '';
     setBox('');
@@ -83,8 +86,14 @@ export default function MyOrders(_props: ScreenProps) {
     }
     // a search answered after a newer search or a reload began is for a text no longer asked
     const mine = ++searches.current;
-    const res = await call('ModuleCenter.asmx/GetOrderList', listParams(store.get(keys.userGUID), text, 1));
-    if (mine !== searches.current || !res.ok) return;
+    setSearching(true);
+    // waited: a search that never answers ends after the waiting limit, and with it the busy look
+    const res = await call('ModuleCenter.asmx/GetOrderList', listParams(store.get(keys.userGUID), text, 1), {
+      waited: true,
+    });
+    if (mine !== searches.current) return;
+    setSearching(false);
+    if (!res.ok) return;
     const rows = res.envelope.rows;
     if (!Array.isArray(rows)) return;
     if (rows.length === 0) {
@@ -166,7 +175,7 @@ export default function MyOrders(_props: ScreenProps) {
           value={box}
           onChange={(e) => setBox(e.target.value)}
         />
-        <button type="submit" className="hl-button hl-orders-search-go">
+        <button type="submit" className="hl-button hl-orders-search-go" aria-busy={searching}>
           {texts.search}
         </button>
       </form>
