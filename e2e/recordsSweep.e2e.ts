@@ -3,7 +3,7 @@
  * network and with odd service data: searches answered out of order, a slow cancellation, overlong
  * labels and pictures that cannot be loaded.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seedOrderIds } from '../devservice/seed/orders';
 import { expect, openApp, pageErrors, test } from './fixtures';
 import { loggedInStore } from './helpers';
@@ -216,4 +216,57 @@ test('a search that never answers shows "搜" busy until the waiting limit, then
   await go.click();
   await expect(list.getByTestId('order-row')).toHaveCount(1);
   await expect(go).toHaveAttribute('aria-busy', 'false');
+});
+
+/**
+ * Drags down from the middle of `from`, as a finger pulls the content down, until the window's
+ * refresher takes the drag (just after a screen shows it may still be setting up its gesture).
+ */
+async function pull(page: Page, where: Locator, from: Locator) {
+  await expect(async () => {
+    const box = (await from.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await where.locator('ion-refresher').evaluate((r) => {
+      const w = window as { hlPulled?: boolean };
+      w.hlPulled = false;
+      r.addEventListener('ionPullStart', () => (w.hlPulled = true), { once: true });
+      getSelection()?.removeAllRanges();
+    });
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (300 * i) / 12);
+    await page.mouse.up();
+    expect(await page.evaluate(() => (window as { hlPulled?: boolean }).hlPulled)).toBe(true);
+  }).toPass({ timeout: 5000 });
+}
+
+test('my collections: a count that never answers ends the pull after the waiting limit, and the next pull counts', async ({
+  page,
+  dev,
+}) => {
+  const COUNTS = 'ModuleCenter.asmx/MyStoreCounts';
+  await page.clock.install();
+  await openApp(page, '/?open=5.80&win=我的收藏', loggedInStore(dev.origin, 'personal'));
+  const mine = win(page, '我的收藏');
+  const news = mine.locator('[data-kind="news"]');
+  await expect.poll(async () => (await dev.requests(COUNTS)).length).toBe(1);
+  const before = await news.innerText();
+  await dev.fault({ operation: COUNTS, mode: 'hang', times: 1 });
+  await pull(page, mine, news);
+  await expect(mine.locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
+  await page.clock.fastForward(31_000);
+  await expect(toastText(page, '网络异常')).toBeVisible();
+  await expect(mine.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/);
+  await expect(news).toHaveText(before);
+
+  await dev.fault({
+    operation: COUNTS,
+    mode: 'answer',
+    times: 1,
+    envelope: { IsSuccessed: true, data: [{ typeName: 'news', typeNum: 37 }] },
+  });
+  await pull(page, mine, news);
+  await expect(news).toHaveText('37');
+  expect((await dev.requests(COUNTS)).length).toBe(3);
 });
