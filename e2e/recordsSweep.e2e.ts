@@ -117,11 +117,15 @@ test("an overlong state label gives way to the application's name, and a long ti
   const rows = win(page, '我的服务申请').getByTestId('application-row');
   await expect(rows).toHaveCount(2);
   const first = rows.nth(0);
-  const name = (await first.locator('.hl-ticket-name').boundingBox())!;
-  const tag = (await first.locator('.hl-ticket-tag').boundingBox())!;
-  const body = (await first.locator('.hl-ticket-body').boundingBox())!;
-  expect(name.width).toBeGreaterThanOrEqual(body.width * 0.45);
-  expect(tag.x + tag.width).toBeLessThanOrEqual(body.x + body.width + 0.5);
+  // measured at one moment: the window may still be sliding in
+  const [name, tag, body] = await first.evaluate((r) =>
+    ['.hl-ticket-name', '.hl-ticket-tag', '.hl-ticket-body'].map((s) => {
+      const { left, right, width } = r.querySelector(s)!.getBoundingClientRect();
+      return { left, right, width };
+    }),
+  );
+  expect(name!.width).toBeGreaterThanOrEqual(body!.width * 0.45);
+  expect(tag!.right).toBeLessThanOrEqual(body!.right + 0.5);
   // nothing reaches past the row's right edge
   for (const r of await rows.all()) {
     const overflow = await r.locator('.hl-ticket-main').evaluate((e) => e.scrollWidth - e.clientWidth);
