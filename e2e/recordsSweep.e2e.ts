@@ -274,3 +274,79 @@ test('my collections: a count that never answers ends the pull after the waiting
   await expect(news).toHaveText('37');
   expect((await dev.requests(COUNTS)).length).toBe(3);
 });
+
+/**
+ * Drags a row to the left, as a finger uncovers its delete button, once the windows have finished
+ * sliding and the row is ready for gestures.
+ */
+async function slideLeft(page: Page, row: Locator) {
+  await expect(row).toHaveClass(/hydrated/);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.hl-win')].every((w) => {
+      const left = w.getBoundingClientRect().left;
+      return left === 0 || left >= innerWidth || left < 0;
+    }),
+  );
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+  await page.mouse.up();
+  await expect(row.getByText('删除', { exact: true })).toBeVisible();
+}
+
+test('rows deleted from the first page do not make the next page skip the rows that moved up', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  const user = loggedInStore(dev.origin, 'personal');
+  // twenty-five house collections: three pages, of which the first two fill the screen's list
+  for (let n = 1; n <= 25; n++) {
+    const q = new URLSearchParams({
+      jsonp: 'cb',
+      UserGuid: user.userGUID!,
+      Title: `收藏房源${String(n).padStart(2, '0')}`,
+      Desc: '近地铁',
+      ImgUrl: '',
+      ContentGuid: `house-extra-${n}`,
+      type: 'houes',
+      _: String(n),
+    });
+    const text = await (await fetch(`${dev.origin}/wbs/ModuleCenter.asmx/AddCollection?${q}`)).text();
+    expect(text).toContain('"IsSuccessed":true');
+  }
+  const all = async (): Promise<string[]> => {
+    const titles: string[] = [];
+    for (let p = 1; ; p++) {
+      const q = new URLSearchParams({ jsonp: 'cb', UserGuid: user.userGUID!, Type: 'houes', Kind: 't1' });
+      q.set('CurrentPage', String(p));
+      q.set('PageSize', '10');
+      const text = await (await fetch(`${dev.origin}/wbs/ModuleCenter.asmx/MyStoreList?${q}`)).text();
+      const rows = (JSON.parse(text.slice(3, -1)) as { rows: { Title: string }[] }).rows;
+      titles.push(...rows.map((r) => r.Title));
+      if (rows.length < 10) return titles;
+    }
+  };
+  await openApp(page, '/?open=5.82&win=房屋租赁', user);
+  const list = win(page, '房屋租赁');
+  const rows = list.getByTestId('collection-row');
+  await expect(rows).toHaveCount(20);
+  // two rows of the first page go, one after the other
+  for (const n of [2, 4]) {
+    const row = rows.nth(n);
+    const title = await row.locator('.hl-rec-title').innerText();
+    await slideLeft(page, row);
+    await row.getByText('删除', { exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(list.getByText(title, { exact: true })).toHaveCount(0);
+  }
+  const left = await all();
+  // pulling up to the end shows every collection left, each once
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    expect(await list.locator('.hl-rec-title').allInnerTexts()).toEqual(left);
+  }).toPass({ timeout: 10_000 });
+  expect(errors).toEqual([]);
+});
