@@ -3,7 +3,7 @@
  * paged by ten, each row a picture, title and description that opens the collected thing; sliding
  * a row to the left uncovers "删除". The header's back arrow tells my collections to count again.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   define,
   ionItem,
@@ -26,6 +26,8 @@ import { PagedList, usePaging } from '../shell/PagedList';
 import {
   listParams,
   listScreens,
+  movedUpPages,
+  movedUpRows,
   MY_COLLECTIONS_WINDOW,
   PAGE_SIZE,
   REFRESH_EVENT,
@@ -38,6 +40,8 @@ import './records.css';
 
 define(ionList, ionItemSliding, ionItem, ionItemOptions, ionItemOption, ionLabel);
 
+const keyOf = (r: CollectionItemRecord): string => r.CIGuid ?? '';
+
 interface RowProps {
   screen: ListScreen;
   row: CollectionItemRecord;
@@ -47,15 +51,17 @@ interface RowProps {
 function CollectionRow({ screen, row, onDelete }: RowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   // The image cache is asked once per row, not at every render.
-  const [src] = useState(() => {
+  const [src, setSrc] = useState(() => {
     const picture = rowPicture(screen, row.ImgUrl);
     return 'remote' in picture ? downloadImgs(picture.remote) : picture.packaged;
   });
+  // a picture that cannot be loaded gives way to the kind's packaged one
+  const fallBack = () => setSrc(screen.picture);
   const open = () => openWiewHtml(screen.opens.screen, screen.opens.window, { GUID: row.ContentGuid ?? '' });
   return (
     <ion-item-sliding ref={sliding} data-testid="collection-row">
       <ion-item button detail lines="full" onClick={open}>
-        <img slot="start" className="hl-rec-pic" src={src} alt="" width={64} height={64} />
+        <img slot="start" className="hl-rec-pic" src={src} alt="" width={64} height={64} onError={fallBack} />
         <ion-label>
           <h2 className="hl-rec-title">{row.Title}</h2>
           <p className="hl-rec-desc">{row.Desc}</p>
@@ -75,19 +81,45 @@ function CollectionList({ number }: { number: ListScreenNumber }) {
   const win = useWindow();
   const call = useService();
 
+  /** Rows deleted here since page 1 was asked for, not yet made up for by a later page. */
+  const deletedSince = useRef(0);
+  /** The rows of the pages asked for so far (deleted ones too). */
+  const asked = useRef<readonly CollectionItemRecord[]>([]);
+
   const fetchPage = useCallback(
     async (page: number) => {
-      const res = await call(
-        'ModuleCenter.asmx/MyStoreList',
-        listParams(store.text(keys.userGUID), screen.kind, page),
-      );
-      return res.ok ? res.envelope.rows : undefined;
+      const ask = (p: number) =>
+        call('ModuleCenter.asmx/MyStoreList', listParams(store.text(keys.userGUID), screen.kind, p));
+      if (page === 1) deletedSince.current = 0;
+      // After deletions the service's later pages start earlier: the rows that moved up from the
+      // pages before are asked for again, or they would never be shown.
+      const shift = deletedSince.current;
+      const [res, ...before] = await Promise.all([
+        ask(page),
+        ...movedUpPages(page, shift, PAGE_SIZE).map(ask),
+      ]);
+      if (!res.ok) return undefined;
+      const rows = res.envelope.rows;
+      if (before.length === 0 || !Array.isArray(rows)) return rows;
+      const earlier: CollectionItemRecord[] = [];
+      for (const b of before) {
+        // the moved rows could not be had: the page is asked for again on the next pull
+        if (!b.ok || !Array.isArray(b.envelope.rows)) return undefined;
+        earlier.push(...b.envelope.rows);
+      }
+      deletedSince.current -= shift;
+      const shown = new Set(asked.current.map(keyOf));
+      return [...movedUpRows(earlier, shift, shown, keyOf), ...rows];
     },
     [call, screen.kind],
   );
-  const paging = usePaging<CollectionItemRecord>(PAGE_SIZE, fetchPage);
+  // a page that makes up for deleted rows brings more than ten: it is full from ten on
+  const paging = usePaging<CollectionItemRecord>(PAGE_SIZE, fetchPage, { fullFromSize: true });
+  useEffect(() => {
+    asked.current = paging.items;
+  }, [paging.items]);
   // Rows deleted here leave the list at once; the next reload starts from the service's list.
-  const rows = useDeletedRows(paging, (r) => r.CIGuid ?? '');
+  const rows = useDeletedRows(paging, keyOf);
   // one deletion at a time: a double tap on "删除" gets one question and one request
   const oneAtATime = useOneAtATime();
 
@@ -110,6 +142,7 @@ function CollectionList({ number }: { number: ListScreenNumber }) {
       paging.reset({ clear: true });
     } else {
       rows.deleted(row);
+      deletedSince.current += 1;
     }
   }
 

@@ -28,10 +28,12 @@ export default function MyCollections(_props: ScreenProps) {
     // a count asked again after a change answers for the newer state: an older answer is dropped
     // (its ask still settles, so a pull waiting on it ends)
     const mine = ++asked.current;
-    const res = await call('ModuleCenter.asmx/MyStoreCounts', {
-      UserGuid: store.text(keys.userGUID),
-      Type: '',
-    });
+    // waited: a count that never answers ends after the waiting limit, and with it the pull
+    const res = await call(
+      'ModuleCenter.asmx/MyStoreCounts',
+      { UserGuid: store.text(keys.userGUID), Type: '' },
+      { waited: true },
+    );
     if (mine !== asked.current) return;
     if (!res.ok) return REFRESH_FAILED;
     if (res.envelope.IsSuccessed !== true) return;

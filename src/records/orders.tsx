@@ -13,7 +13,7 @@ import { keys } from '../service/keys';
 import type { OrderRecord } from '../service/operations';
 import { useKeptShownAt, useService } from '../service/useService';
 import { settings } from '../settings';
-import { downloadImgs, openWiewHtml } from '../shell/main';
+import { openWiewHtml } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { PagedList, usePaging } from '../shell/PagedList';
@@ -31,6 +31,7 @@ import {
   windows,
   type OrderAction,
 } from './ordersRules';
+import { OrderPicture } from './orderPicture';
 import './orders.css';
 
 export default function MyOrders(_props: ScreenProps) {
@@ -42,6 +43,10 @@ export default function MyOrders(_props: ScreenProps) {
   const keyword = useRef('');
   /** Page 1 of a search, already fetched: the list takes it without asking again. */
   const found = useRef<OrderRecord[] | null>(null);
+  /** Counts searches and reloads: only the latest search's answer may change the list. */
+  const searches = useRef(0);
+  /** The latest search is on its way: "搜" shows it until the answer (or its loss). */
+  const [searching, setSearching] = useState(false);
 
   const fetchPage = useCallback(
     async (page: number) => {
@@ -64,6 +69,8 @@ export default function MyOrders(_props: ScreenProps) {
   const kept = useKeptShownAt() !== null;
 
   const reload = useCallback(() => {
+    searches.current += 1;
+    setSearching(false);
     found.current = null;
     keyword.current = '';
     setBox('');
@@ -77,7 +84,15 @@ export default function MyOrders(_props: ScreenProps) {
       toast(texts.searchEmpty);
       return;
     }
-    const res = await call('ModuleCenter.asmx/GetOrderList', listParams(store.get(keys.userGUID), text, 1));
+    // a search answered after a newer search or a reload began is for a text no longer asked
+    const mine = ++searches.current;
+    setSearching(true);
+    // waited: a search that never answers ends after the waiting limit, and with it the busy look
+    const res = await call('ModuleCenter.asmx/GetOrderList', listParams(store.get(keys.userGUID), text, 1), {
+      waited: true,
+    });
+    if (mine !== searches.current) return;
+    setSearching(false);
     if (!res.ok) return;
     const rows = res.envelope.rows;
     if (!Array.isArray(rows)) return;
@@ -160,7 +175,7 @@ export default function MyOrders(_props: ScreenProps) {
           value={box}
           onChange={(e) => setBox(e.target.value)}
         />
-        <button type="submit" className="hl-button hl-orders-search-go">
+        <button type="submit" className="hl-button hl-orders-search-go" aria-busy={searching}>
           {texts.search}
         </button>
       </form>
@@ -205,7 +220,7 @@ function OrderRow({
           })
         }
       >
-        {picture ? <img src={downloadImgs(picture)} alt="" /> : null}
+        <OrderPicture address={picture} />
       </button>
       <div className="hl-order-body">
         <p>

@@ -19,6 +19,8 @@ export default function OrderCancel(_props: ScreenProps) {
   const [chosen, setChosen] = useState<Reason | null>(null);
   const [other, setOther] = useState('');
   const oneAtATime = useOneAtATime();
+  /** The cancellation is on its way: "确定取消" shows it until the answer (or its loss). */
+  const [sending, setSending] = useState(false);
 
   async function submit() {
     const step = cancelStep(chosen, other);
@@ -26,6 +28,7 @@ export default function OrderCancel(_props: ScreenProps) {
       toast(step.message);
       return;
     }
+    setSending(true);
     // Not bound to this window: once sent, the service cancels the order even if the user goes
     // back meanwhile, and my orders must hear of it then too.
     const res = await call(
@@ -37,6 +40,7 @@ export default function OrderCancel(_props: ScreenProps) {
       },
       { waited: true },
     );
+    if (!res.ok || res.envelope.IsSuccessed !== true) setSending(false);
     if (!res.ok) return;
     const { IsSuccessed, Message } = res.envelope;
     if (Message) toast(Message);
@@ -78,7 +82,7 @@ export default function OrderCancel(_props: ScreenProps) {
           onChange={(e) => setOther(e.target.value)}
         />
         <div className="hl-cancel-buttons">
-          <button type="submit" className="hl-button">
+          <button type="submit" className="hl-button" aria-busy={sending}>
             {texts.cancelSubmit}
           </button>
           <button type="button" className="hl-button hl-button-plain" onClick={win.back}>

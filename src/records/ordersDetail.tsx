@@ -10,7 +10,7 @@ import { useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import type { OrderRecord } from '../service/operations';
 import { useService } from '../service/useService';
-import { downloadImgs, openWiewHtml } from '../shell/main';
+import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
 import { useRecordLoad } from '../shell/useRecordLoad';
@@ -24,6 +24,7 @@ import {
   texts,
   windows,
 } from './ordersRules';
+import { OrderPicture } from './orderPicture';
 import './orders.css';
 
 type State =
@@ -128,7 +129,7 @@ function Detail({ order }: { order: OrderRecord }) {
           aria-label={`商品详情 ${order.Title ?? ''}`}
           onClick={() => openWiewHtml('4.11', windows.goodsDetail, { GUID: order.GoodsGuid ?? '' })}
         >
-          {picture ? <img src={downloadImgs(picture)} alt="" /> : null}
+          <OrderPicture address={picture} />
         </button>
         <div className="hl-order-body">
           <p className="hl-od-name">{goodsName(order)}</p>
