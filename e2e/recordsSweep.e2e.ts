@@ -350,3 +350,30 @@ test('rows deleted from the first page do not make the next page skip the rows t
   }).toPass({ timeout: 10_000 });
   expect(errors).toEqual([]);
 });
+
+test('the review\'s "提交" shows it is busy while the review is on its way, and not after a refusal', async ({
+  page,
+  dev,
+}) => {
+  const REVIEW = 'ModuleCenter.asmx/CommentOrder';
+  await openApp(page, '/?open=5.50&win=我的订单', loggedInStore(dev.origin, 'enterprise'));
+  // the order received and not reviewed yet
+  await win(page, '我的订单').getByRole('button', { name: '评价' }).first().click();
+  const form = win(page, '评论');
+  const submit = form.getByRole('button', { name: '提交' });
+  await expect(submit).toHaveAttribute('aria-busy', 'false');
+  await form.getByRole('textbox').fill('送货很快');
+  await dev.fault({ operation: REVIEW, mode: 'refuse', message: '评价内容过长', times: 1 });
+  await submit.click();
+  await expect.poll(async () => (await dev.requests(REVIEW)).length).toBe(1);
+  await expect(submit).toHaveAttribute('aria-busy', 'false');
+
+  await dev.fault({ operation: REVIEW, mode: 'delay', ms: 1500, times: 1 });
+  await submit.click();
+  await expect(submit).toHaveAttribute('aria-busy', 'true');
+  // a second tap meanwhile sends nothing
+  await submit.click();
+  await expect(toastText(page, '评价成功，感谢您的反馈')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  expect(await dev.requests(REVIEW)).toHaveLength(2);
+});

@@ -1,13 +1,14 @@
 /**
  * The star-rating comment form: five stars (one lit at first), a text and "提交". An empty text is
  * refused with a toast; otherwise the screen's `send` gets the score and the text, one submission
- * at a time (it answers LEAVING once it has sent its window away, which keeps "提交" locked).
+ * at a time, "提交" looking busy meanwhile (it answers LEAVING once it has sent its window away,
+ * which keeps "提交" locked).
  */
 import { useId, useState } from 'react';
 import { star, starOutline } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { Icon } from './Icon';
-import { useOneAtATime, type Task } from './oneAtATime';
+import { useSending, type Task } from './oneAtATime';
 import { Page } from './Page';
 import { commentStep, FIRST_SCORE, isLit, STARS, starTexts } from './starCommentRules';
 import './starComment.css';
@@ -22,7 +23,7 @@ export interface StarCommentProps {
 export function StarComment({ heading, className, send }: StarCommentProps) {
   const [score, setScore] = useState<number>(FIRST_SCORE);
   const [text, setText] = useState('');
-  const oneAtATime = useOneAtATime();
+  const sending = useSending();
   const textId = useId();
 
   async function submit() {
@@ -40,7 +41,7 @@ export function StarComment({ heading, className, send }: StarCommentProps) {
         className="hl-comment"
         onSubmit={(e) => {
           e.preventDefault();
-          void oneAtATime(submit);
+          void sending.run(submit);
         }}
       >
         <div className="hl-comment-stars" role="radiogroup" aria-label={starTexts.satisfaction}>
@@ -70,7 +71,7 @@ export function StarComment({ heading, className, send }: StarCommentProps) {
           value={text}
           onChange={(e) => setText(e.target.value)}
         />
-        <button type="submit" className="hl-button hl-button-block">
+        <button type="submit" className="hl-button hl-button-block" aria-busy={sending.busy}>
           {starTexts.submit}
         </button>
       </form>

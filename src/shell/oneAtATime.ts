@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 /**
  * What a task answers when it has sent the window away (back, closed or loaded in place): the
@@ -36,4 +36,29 @@ export function useOneAtATime(): (task: Task) => Promise<void> {
   guard.current ??= oneAtATime();
   const run = guard.current;
   return useCallback((task: Task) => run(task), [run]);
+}
+
+/**
+ * A sending control: one task at a time (a tap while one is under way sends nothing), and `busy`
+ * while it runs, for the control's `aria-busy` look. A task that sends the window away stays busy
+ * while the window slides out.
+ */
+export function useSending(): { run: (task: Task) => Promise<void>; busy: boolean } {
+  const once = useOneAtATime();
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(
+    (task: Task) =>
+      once(async () => {
+        setBusy(true);
+        let outcome: Awaited<ReturnType<Task>> | undefined;
+        try {
+          outcome = await task();
+          return outcome;
+        } finally {
+          if (outcome !== LEAVING) setBusy(false);
+        }
+      }),
+    [once],
+  );
+  return { run, busy };
 }
