@@ -22,6 +22,7 @@ import { confirmDeletion, useDeletedRows } from '../shell/deletableRows';
 import { downloadImgs, openWiewHtml } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
+import { Picture } from '../shell/Picture';
 import { PagedList, usePaging } from '../shell/PagedList';
 import {
   listParams,
@@ -51,17 +52,23 @@ interface RowProps {
 function CollectionRow({ screen, row, onDelete }: RowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   // The image cache is asked once per row, not at every render.
-  const [src, setSrc] = useState(() => {
+  const [src] = useState(() => {
     const picture = rowPicture(screen, row.ImgUrl);
     return 'remote' in picture ? downloadImgs(picture.remote) : picture.packaged;
   });
-  // a picture that cannot be loaded gives way to the kind's packaged one
-  const fallBack = () => setSrc(screen.picture);
   const open = () => openWiewHtml(screen.opens.screen, screen.opens.window, { GUID: row.ContentGuid ?? '' });
   return (
     <ion-item-sliding ref={sliding} data-testid="collection-row">
       <ion-item button detail lines="full" onClick={open}>
-        <img slot="start" className="hl-rec-pic" src={src} alt="" width={64} height={64} onError={fallBack} />
+        {/* a picture that cannot be loaded gives way to the kind's packaged one */}
+        <Picture
+          slot="start"
+          className="hl-rec-pic"
+          src={src}
+          fallback={screen.picture}
+          width={64}
+          height={64}
+        />
         <ion-label>
           <h2 className="hl-rec-title">{row.Title}</h2>
           <p className="hl-rec-desc">{row.Desc}</p>

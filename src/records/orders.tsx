@@ -13,7 +13,7 @@ import { keys } from '../service/keys';
 import type { OrderRecord } from '../service/operations';
 import { useKeptShownAt, useService } from '../service/useService';
 import { settings } from '../settings';
-import { openWiewHtml } from '../shell/main';
+import { downloadImgs, openWiewHtml } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { PagedList, usePaging } from '../shell/PagedList';
@@ -31,7 +31,7 @@ import {
   windows,
   type OrderAction,
 } from './ordersRules';
-import { OrderPicture } from './orderPicture';
+import { Picture } from '../shell/Picture';
 import './orders.css';
 
 export default function MyOrders(_props: ScreenProps) {
@@ -220,7 +220,7 @@ function OrderRow({
           })
         }
       >
-        <OrderPicture address={picture} />
+        <Picture src={picture ? downloadImgs(picture) : ''} />
       </button>
       <div className="hl-order-body">
         <p>

@@ -10,7 +10,7 @@ import { useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import type { OrderRecord } from '../service/operations';
 import { useService } from '../service/useService';
-import { openWiewHtml } from '../shell/main';
+import { downloadImgs, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
 import { useRecordLoad } from '../shell/useRecordLoad';
@@ -24,7 +24,7 @@ import {
   texts,
   windows,
 } from './ordersRules';
-import { OrderPicture } from './orderPicture';
+import { Picture } from '../shell/Picture';
 import './orders.css';
 
 type State =
@@ -129,7 +129,7 @@ function Detail({ order }: { order: OrderRecord }) {
           aria-label={`商品详情 ${order.Title ?? ''}`}
           onClick={() => openWiewHtml('4.11', windows.goodsDetail, { GUID: order.GoodsGuid ?? '' })}
         >
-          <OrderPicture address={picture} />
+          <Picture src={picture ? downloadImgs(picture) : ''} />
         </button>
         <div className="hl-order-body">
           <p className="hl-od-name">{goodsName(order)}</p>
