@@ -50,3 +50,68 @@ test('quantities written " 3 " or "3.00" and padded prices count in the cart, at
   await expect(cart.locator('.hl-order-amount')).toHaveText(['¥256.00', '¥108.00']);
   await expect(cart.getByTestId('order-total')).toHaveText('共2件商品：¥364.00');
 });
+
+/** The `src` of each picture in `pictures` once it has loaded, all of them loaded. */
+async function loadedPictures(pictures: import('@playwright/test').Locator) {
+  await expect
+    .poll(() => pictures.evaluateAll((all) => all.every((p) => (p as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+  return pictures.evaluateAll((all) => all.map((p) => p.getAttribute('src')));
+}
+
+test('a picture that cannot be loaded leaves its packaged stand-in in the goods list, the cart, the summary and the reviews', async ({
+  page,
+  dev,
+}) => {
+  const missing = `${dev.origin}/files/missing-picture.png`;
+  const goods = await realAnswer(dev, 'ModuleGoods.asmx/GoodsItemList', {
+    TypeCode: '',
+    Order: '',
+    Kind: 't1',
+    CurrentPage: '1',
+    PageSize: '21',
+  });
+  const goodsRows = (goods.rows as Array<Record<string, unknown>>).slice(0, 2);
+  await dev.fault({
+    operation: 'ModuleGoods.asmx/GoodsItemList',
+    mode: 'answer',
+    envelope: { ...goods, rows: [{ ...goodsRows[0], ImGurl: missing }, goodsRows[1]] },
+  });
+  await cartAnswering(dev, (rows) => [{ ...rows[0], Img: missing }, rows[1]]);
+  await openApp(page, '/?open=4.10&win=商品列表&GUID=0', loggedInStore(dev.origin, 'enterprise'));
+  const list = page.locator('.hl-win[data-window="商品列表"]');
+  await expect(list.getByTestId('goods-row')).toHaveCount(2);
+  const listed = await loadedPictures(list.locator('.hl-mall-row-pic img'));
+  expect(listed[0]).toBe('images/nullPic.png');
+  expect(listed[1]).not.toBe('images/nullPic.png');
+
+  await list.getByRole('button', { name: '购物车' }).click();
+  const cart = cartWin(page);
+  await expect(cart.locator('.hl-cart-row')).toHaveCount(2);
+  const inCart = await loadedPictures(cart.locator('.hl-cart-thumb img'));
+  expect(inCart[0]).toBe('images/blank.png');
+  expect(inCart[1]).not.toBe('images/blank.png');
+  await cart.getByRole('button', { name: '去结算' }).click();
+  await expect(cart.locator('.hl-order-row')).toHaveCount(2);
+  const summarised = await loadedPictures(cart.locator('.hl-order-row img'));
+  expect(summarised[0]).toBe('images/blank.png');
+  expect(summarised[1]).not.toBe('images/blank.png');
+
+  // a reviewer's avatar
+  const guid = String(goodsRows[0]!.GoodsGUID);
+  const reviews = await realAnswer(dev, 'ModuleGoods.asmx/GoodsItemComList', {
+    GoodsGUID: guid,
+    CurrentPage: '1',
+    PageSize: '15',
+  });
+  const [first] = reviews.rows as Array<Record<string, unknown>>;
+  await dev.fault({
+    operation: 'ModuleGoods.asmx/GoodsItemComList',
+    mode: 'answer',
+    envelope: { ...reviews, rows: [{ ...first, AvatarUrl: missing }] },
+  });
+  await openApp(page, `/?open=4.11&win=商品详情&GUID=${guid}`, loggedInStore(dev.origin, 'enterprise'));
+  const detail = page.locator('.hl-win[data-window="商品详情"]');
+  await expect(detail.getByTestId('review')).toHaveCount(1);
+  expect(await loadedPictures(detail.locator('.hl-mall-review-avatar'))).toEqual(['tmp/user.png']);
+});

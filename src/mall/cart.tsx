@@ -16,6 +16,7 @@ import { loadIng, openWiewHtml } from '../shell/main';
 import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
+import { BLANK_PICTURE } from './detailRules';
 import {
   amountText,
   CART_PAGE_SIZE,
@@ -32,6 +33,7 @@ import {
   updateParams,
   type CartLine,
 } from './cartRules';
+import { Picture } from './picture';
 import './cart.css';
 
 type Phase = 'loading' | 'failed' | 'shown';
@@ -211,7 +213,13 @@ export default function Cart(_props: ScreenProps) {
                     />
                   </label>
                   <button type="button" className="hl-cart-thumb" onClick={() => openGoods(line.goodsGUID)}>
-                    <img src={line.img || 'images/blank.png'} alt={line.title} width={80} height={80} />
+                    <Picture
+                      src={line.img}
+                      fallback={BLANK_PICTURE}
+                      alt={line.title}
+                      width={80}
+                      height={80}
+                    />
                   </button>
                   <div className="hl-cart-info">
                     <p className="hl-cart-title">{line.title}</p>

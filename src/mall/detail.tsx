@@ -48,6 +48,7 @@ import {
   type OfferedGroup,
 } from './detailRules';
 import { cartBadgeParams, CART_SCREEN, detailBadge } from './listRules';
+import { Picture } from './picture';
 import { KindPrice } from './priceView';
 import './mall.css';
 
@@ -78,7 +79,14 @@ function Review({ review }: { review: ReviewRecord }) {
   const [avatar] = useState(() => (review.AvatarUrl ? downloadImgs(review.AvatarUrl) : NO_AVATAR));
   return (
     <li className="hl-mall-review" data-testid="review">
-      <img className="hl-mall-review-avatar" src={avatar} alt="" width={40} height={40} />
+      <Picture
+        className="hl-mall-review-avatar"
+        src={avatar}
+        fallback={NO_AVATAR}
+        alt=""
+        width={40}
+        height={40}
+      />
       <div className="hl-mall-review-body">
         <p className="hl-mall-review-head">
           <span className="hl-mall-review-name">{review.User_Name ?? ''}</span>

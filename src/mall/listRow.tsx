@@ -9,6 +9,7 @@ import type { GoodsSummaryRecord } from '../service/operations';
 import { Icon } from '../shell/Icon';
 import { downloadImgs, openWiewHtml } from '../shell/main';
 import { DETAIL_SCREEN, DETAIL_WINDOW } from './listRules';
+import { Picture } from './picture';
 import { ListPrice } from './priceView';
 import './mall.css';
 
@@ -30,7 +31,7 @@ export function GoodsRow({ row }: { row: GoodsSummaryRecord }) {
         aria-label={title}
         onClick={() => openGoods(row.GoodsGUID ?? '')}
       >
-        <img src={src} alt="" width={100} height={100} draggable={false} />
+        <Picture src={src} fallback={NO_PICTURE} alt="" width={100} height={100} draggable={false} />
       </button>
       <div className="hl-mall-row-body">
         <p className="hl-mall-row-price">

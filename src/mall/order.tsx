@@ -33,6 +33,8 @@ import {
   type OrderForm,
 } from './orderRules';
 import { formatAmount } from '../shell/money';
+import { Picture } from './picture';
+import { BLANK_PICTURE } from './detailRules';
 import './cart.css';
 
 type Phase = 'loading' | 'failed' | 'shown';
@@ -271,7 +273,13 @@ export default function Order(_props: ScreenProps) {
               {summary.lines.map((line, i) => (
                 <li key={`${i}:${line.key}`} className="hl-cart-row hl-order-row">
                   <span className="hl-cart-thumb">
-                    <img src={line.img || 'images/blank.png'} alt={line.title} width={64} height={64} />
+                    <Picture
+                      src={line.img}
+                      fallback={BLANK_PICTURE}
+                      alt={line.title}
+                      width={64}
+                      height={64}
+                    />
                   </span>
                   <div className="hl-cart-info">
                     <p className="hl-cart-title">{line.title}</p>
