@@ -115,3 +115,37 @@ test('a picture that cannot be loaded leaves its packaged stand-in in the goods 
   await expect(detail.getByTestId('review')).toHaveCount(1);
   expect(await loadedPictures(detail.locator('.hl-mall-review-avatar'))).toEqual(['tmp/user.png']);
 });
+
+test('a review dated with a "T" before its time shows a space there', async ({ page, dev }) => {
+  const goods = await realAnswer(dev, 'ModuleGoods.asmx/GoodsItemList', {
+    TypeCode: '',
+    Order: '',
+    Kind: 't1',
+    CurrentPage: '1',
+    PageSize: '6',
+  });
+  const guid = String((goods.rows as Array<Record<string, unknown>>)[0]!.GoodsGUID);
+  const reviews = await realAnswer(dev, 'ModuleGoods.asmx/GoodsItemComList', {
+    GoodsGUID: guid,
+    CurrentPage: '1',
+    PageSize: '15',
+  });
+  const [first, second] = reviews.rows as Array<Record<string, unknown>>;
+  await dev.fault({
+    operation: 'ModuleGoods.asmx/GoodsItemComList',
+    mode: 'answer',
+    envelope: {
+      ...reviews,
+      rows: [
+        { ...first, Date: '2024-05-06T10:11:12' },
+        { ...second, Date: '2024-05-28 09:00' },
+      ],
+    },
+  });
+  await openApp(page, `/?open=4.11&win=商品详情&GUID=${guid}`, loggedInStore(dev.origin, 'enterprise'));
+  const detail = page.locator('.hl-win[data-window="商品详情"]');
+  await expect(detail.locator('.hl-mall-review-date')).toHaveText([
+    '2024-05-06 10:11:12',
+    '2024-05-28 09:00',
+  ]);
+});

@@ -41,6 +41,7 @@ import {
   quantityMinus,
   quantityPlus,
   REVIEW_PAGE_SIZE,
+  reviewDate,
   shopAttributes,
   SLIDE_MS,
   starLevel,
@@ -90,7 +91,7 @@ function Review({ review }: { review: ReviewRecord }) {
       <div className="hl-mall-review-body">
         <p className="hl-mall-review-head">
           <span className="hl-mall-review-name">{review.User_Name ?? ''}</span>
-          <span className="hl-mall-review-date">{review.Date ?? ''}</span>
+          <span className="hl-mall-review-date">{reviewDate(review.Date)}</span>
         </p>
         <Stars level={starLevel(review.Score)} />
         <p className="hl-mall-review-text">{review.Content ?? ''}</p>

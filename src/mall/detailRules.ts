@@ -134,6 +134,9 @@ export const addCarParams = (
   ...attributes,
 });
 
+/** A review's date as the service sends it, with a space in place of the "T" before its time. */
+export const reviewDate = (date: unknown): string => text(date).replace('T', ' ');
+
 /** A review's star level, 0 to 5. */
 export function starLevel(score: unknown): number {
   const n = Math.round(Number(text(score)));
