@@ -149,3 +149,18 @@ test('a review dated with a "T" before its time shows a space there', async ({ p
     '2024-05-28 09:00',
   ]);
 });
+
+test('the category menu says "正在加载..." while its slow tree is on its way', async ({ page, dev }) => {
+  await dev.fault({ operation: 'ModuleGoods.asmx/GetAllProductCategory', mode: 'delay', ms: 2000 });
+  await openApp(page, '/?open=4.10&win=商品列表&GUID=0', {
+    ...loggedInStore(dev.origin, 'enterprise'),
+    tsxx: 'tsxx',
+  });
+  const list = page.locator('.hl-win[data-window="商品列表"]');
+  await expect(list.getByTestId('goods-row').first()).toBeVisible();
+  await list.getByRole('button', { name: '分类' }).click();
+  const menu = page.locator('.hl-win[data-window="商品分类"]');
+  await expect(menu.getByText('正在加载...')).toBeVisible();
+  await expect(menu.getByRole('button', { name: '美食餐饮', exact: true })).toBeVisible();
+  await expect(menu.getByText('正在加载...')).toHaveCount(0);
+});
