@@ -3,7 +3,7 @@
  * decimal columns write them. The service's own answers are taken and only these fields changed.
  */
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, type Dev } from './fixtures';
+import { expect, launchedBefore, openApp, test, type Dev } from './fixtures';
 import { loggedInStore, seededAccount } from './helpers';
 
 const CART = 'ModuleGoods.asmx/CarList';
@@ -163,4 +163,14 @@ test('the category menu says "正在加载..." while its slow tree is on its way
   await expect(menu.getByText('正在加载...')).toBeVisible();
   await expect(menu.getByRole('button', { name: '美食餐饮', exact: true })).toBeVisible();
   await expect(menu.getByText('正在加载...')).toHaveCount(0);
+});
+
+test('the mall front says "正在加载..." while slow banners hold its goods back', async ({ page, dev }) => {
+  await dev.fault({ operation: 'ModuleGoods.asmx/GoodsTopList', mode: 'delay', ms: 2000 });
+  await openApp(page, '/', launchedBefore(dev.origin));
+  const front = page.locator('.hl-child[data-window="4.00"]');
+  await page.locator('nav[aria-label="主导航"]').getByRole('button', { name: '商城' }).click();
+  await expect(front.getByText('正在加载...')).toBeVisible();
+  await expect(front.getByTestId('goods-row')).toHaveCount(6);
+  await expect(front.getByText('正在加载...')).toHaveCount(0);
 });
