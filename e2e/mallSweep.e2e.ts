@@ -174,3 +174,37 @@ test('the mall front says "正在加载..." while slow banners hold its goods ba
   await expect(front.getByTestId('goods-row')).toHaveCount(6);
   await expect(front.getByText('正在加载...')).toHaveCount(0);
 });
+
+test('the order form holds still while the order is on its way, and gives the fields back after a refusal', async ({
+  page,
+  dev,
+}) => {
+  const SUBMIT = 'ModuleGoods.asmx/SubmitOrders_Invoice';
+  await openApp(page, '/?open=4.20&win=购物车', loggedInStore(dev.origin, 'enterprise'));
+  const cart = cartWin(page);
+  await cart.getByRole('button', { name: '去结算' }).click();
+  await expect(cart.getByTestId('order-total')).toBeVisible();
+  const submit = cart.getByRole('button', { name: '提交订单' });
+  const held = [
+    cart.getByPlaceholder('收件人'),
+    cart.getByPlaceholder('联系电话'),
+    cart.getByRole('radio', { name: '货到付款' }),
+    cart.getByRole('radio', { name: '银联支付' }),
+    cart.getByRole('radio', { name: '要发票', exact: true }),
+    cart.getByRole('textbox', { name: /备注/ }),
+  ];
+
+  await dev.fault({ operation: SUBMIT, mode: 'refuse', message: '库存不足', times: 1 });
+  await submit.click();
+  await expect(page.locator('ion-toast').getByText('库存不足', { exact: true })).toBeVisible();
+  for (const field of held) await expect(field).toBeEnabled();
+
+  await dev.fault({ operation: SUBMIT, mode: 'delay', ms: 1500, times: 1 });
+  await submit.click();
+  await expect(submit).toHaveAttribute('aria-busy', 'true');
+  for (const field of held) await expect(field).toBeDisabled();
+  // online payment by Alipay, as sent: the window goes on to payment
+  await expect(cart.getByRole('heading', { name: '提交订单' })).toHaveCount(0);
+  const sent = (await dev.requests(SUBMIT)).map((q) => new URLSearchParams(q).get('PayWay'));
+  expect(sent).toEqual(['1', '1']);
+});
