@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, launchedBefore, openApp, test, type Dev } from './fixtures';
 import { loggedInStore, seededAccount } from './helpers';
+import { ids } from '../devservice/seed/ids';
 
 const CART = 'ModuleGoods.asmx/CarList';
 const UPDATE = 'ModuleGoods.asmx/UpdateCar';
@@ -207,4 +208,36 @@ test('the order form holds still while the order is on its way, and gives the fi
   await expect(cart.getByRole('heading', { name: '提交订单' })).toHaveCount(0);
   const sent = (await dev.requests(SUBMIT)).map((q) => new URLSearchParams(q).get('PayWay'));
   expect(sent).toEqual(['1', '1']);
+});
+
+test('the kind, the attributes and the quantity hold still while "加入购物车" is on its way', async ({
+  page,
+  dev,
+}) => {
+  const ADD = 'ModuleGoods.asmx/AddCar';
+  await openApp(page, `/?open=4.11&win=商品详情&GUID=${ids.goods[0]}`, loggedInStore(dev.origin, 'personal'));
+  const detail = page.locator('.hl-win[data-window="商品详情"]');
+  const kinds = detail.getByRole('group', { name: '套餐' }).getByRole('button');
+  const flavour = detail.getByRole('group', { name: '口味' }).getByRole('button');
+  await expect(flavour).toHaveCount(2);
+  const held = [
+    kinds.nth(1),
+    flavour.nth(1),
+    detail.getByRole('button', { name: '增加数量' }),
+    detail.getByRole('button', { name: '减少数量' }),
+    detail.getByRole('textbox', { name: '数量' }),
+  ];
+  await dev.fault({ operation: ADD, mode: 'delay', ms: 1500, times: 1 });
+  await detail.getByRole('button', { name: '加入购物车' }).click();
+  for (const control of held) await expect(control).toBeDisabled();
+  await expect(detail.getByRole('heading', { name: '购物车' })).toBeVisible();
+  const [sent] = (await dev.requests(ADD)).map((q) => new URLSearchParams(q));
+  expect(sent!.get('Count')).toBe('1');
+  // a refusal gives them back
+  await openApp(page, `/?open=4.11&win=商品详情&GUID=${ids.goods[0]}`, loggedInStore(dev.origin, 'personal'));
+  await expect(flavour).toHaveCount(2);
+  await dev.fault({ operation: ADD, mode: 'refuse', message: '库存不足', times: 1 });
+  await detail.getByRole('button', { name: '加入购物车' }).click();
+  await expect(page.locator('ion-toast').getByText('您尚未登录,请登录后操作')).toBeVisible();
+  for (const control of held) await expect(control).toBeEnabled();
 });

@@ -118,7 +118,10 @@ export default function GoodsDetail({ extras }: ScreenProps) {
   const [tab, setTab] = useState(0);
   const attributeRequest = useRef(0);
   const oneAtATime = useOneAtATime();
-  /** "加入购物车" is waiting for its answer. */
+  /**
+   * "加入购物车" is waiting for its answer. Meanwhile the kind, the attributes and the quantity hold
+   * still: a change would show as chosen while the cart receives what was sent.
+   */
   const [adding, setAdding] = useState(false);
   const started = useRef(false);
 
@@ -345,6 +348,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
         type="button"
         className="hl-mall-step"
         aria-label="减少数量"
+        disabled={adding}
         onClick={() => setQuantity(quantityMinus)}
       >
         {detailTexts.minus}
@@ -354,12 +358,14 @@ export default function GoodsDetail({ extras }: ScreenProps) {
         aria-label="数量"
         inputMode="numeric"
         value={quantity}
+        disabled={adding}
         onChange={(e) => setQuantity(e.target.value)}
       />
       <button
         type="button"
         className="hl-mall-step"
         aria-label="增加数量"
+        disabled={adding}
         onClick={() => setQuantity(quantityPlus)}
       >
         {detailTexts.plus}
@@ -410,6 +416,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
                   type="button"
                   className={`hl-mall-kind${i === selected ? ' chosen' : ''}`}
                   aria-pressed={i === selected}
+                  disabled={adding}
                   onClick={() => chooseKind(kindList, i)}
                 >
                   {kindLabel(k)}
@@ -457,6 +464,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
                       type="button"
                       className={`hl-mall-chip${attributes.chosen[gi] === vi ? ' chosen' : ''}`}
                       aria-pressed={attributes.chosen[gi] === vi}
+                      disabled={adding}
                       onClick={() => choose(gi, vi)}
                     >
                       {v.name}
