@@ -241,3 +241,25 @@ test('the kind, the attributes and the quantity hold still while "加入购物�
   await expect(page.locator('ion-toast').getByText('您尚未登录,请登录后操作')).toBeVisible();
   for (const control of held) await expect(control).toBeEnabled();
 });
+
+test('attribute groups whose answer never comes end after 30 s with "重试", which brings them and "加入购物车"', async ({
+  page,
+  dev,
+}) => {
+  const ATTRS = 'ModuleGoods.asmx/GoodsAttributeList';
+  await page.clock.install();
+  await dev.fault({ operation: ATTRS, mode: 'hang', times: 1 });
+  await openApp(page, `/?open=4.11&win=商品详情&GUID=${ids.goods[0]}`, loggedInStore(dev.origin, 'personal'));
+  const detail = page.locator('.hl-win[data-window="商品详情"]');
+  await expect(detail.getByTestId('kind-price')).toHaveText('¥128.00/件');
+  await expect.poll(async () => (await dev.requests(ATTRS)).length).toBe(1);
+  await page.clock.fastForward(31_000);
+  const retry = detail.locator('.hl-mall-facts').getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
+  await expect(detail.getByRole('button', { name: '加入购物车' })).toHaveCount(0);
+  await retry.click();
+  await expect(detail.getByRole('group', { name: '口味' }).getByRole('button')).toHaveCount(2);
+  await expect(detail.getByRole('button', { name: '加入购物车' })).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  expect(await dev.requests(ATTRS)).toHaveLength(2);
+});

@@ -54,12 +54,16 @@ import { KindPrice } from './priceView';
 import './mall.css';
 
 /**
- * The attribute area of the chosen kind: nothing (before a kind, while its groups load, or after
- * their request failed), the quantity row alone (the groups were refused), or the groups with
- * the chosen value of each and the quantity row.
+ * The attribute area of the chosen kind: nothing (before a kind, or while its groups load), "重试"
+ * (their request failed: without the groups there is no quantity row and no "加入购物车"), the
+ * quantity row alone (the groups were refused), or the groups with the chosen value of each and
+ * the quantity row.
  */
 type Attributes =
-  { phase: 'none' } | { phase: 'refused' } | { phase: 'shown'; groups: OfferedGroup[]; chosen: number[] };
+  | { phase: 'none' }
+  | { phase: 'failed' }
+  | { phase: 'refused' }
+  | { phase: 'shown'; groups: OfferedGroup[]; chosen: number[] };
 
 /** The loading chain's exchanges: its loading notes and the pull down wait on them, so they have a limit. */
 const WAITED = { waited: true } as const;
@@ -129,10 +133,14 @@ export default function GoodsDetail({ extras }: ScreenProps) {
     const asked = ++attributeRequest.current;
     setAttributes({ phase: 'none' });
     setQuantity('1');
-    const res = await call('ModuleGoods.asmx/GoodsAttributeList', { typeGUID: kind?.TypeGUID ?? '' });
+    // waited: an answer that never comes must not leave the area empty for good
+    const res = await call('ModuleGoods.asmx/GoodsAttributeList', { typeGUID: kind?.TypeGUID ?? '' }, WAITED);
     if (asked !== attributeRequest.current) return;
-    // a failed request leaves the area empty: no quantity row until another kind is chosen
-    if (!res.ok) return;
+    // a failed request offers no quantity row, only "重试" for the groups of this kind
+    if (!res.ok) {
+      setAttributes({ phase: 'failed' });
+      return;
+    }
     setQuantity('1');
     if (res.envelope.IsSuccessed === false) {
       setAttributes({ phase: 'refused' });
@@ -473,7 +481,8 @@ export default function GoodsDetail({ extras }: ScreenProps) {
                 </span>
               </div>
             ))}
-          {attributes.phase !== 'none' && quantityRow}
+          {attributes.phase === 'failed' && <Retry onRetry={() => void loadAttributes(kind)} />}
+          {(attributes.phase === 'shown' || attributes.phase === 'refused') && quantityRow}
         </section>
       )}
       {!info && chain === 'failed' && <Retry onRetry={() => void loadChain()} />}
