@@ -263,3 +263,46 @@ test('attribute groups whose answer never comes end after 30 s with "重试", wh
   await expect(retry).toHaveCount(0);
   expect(await dev.requests(ATTRS)).toHaveLength(2);
 });
+
+test('a banner or a goods row that names no goods item leads nowhere', async ({ page, dev }) => {
+  const top = await realAnswer(dev, 'ModuleGoods.asmx/GoodsTopList', { Kind: 't1' });
+  const [banner] = top.data as Array<Record<string, unknown>>;
+  await dev.fault({
+    operation: 'ModuleGoods.asmx/GoodsTopList',
+    mode: 'answer',
+    envelope: { ...top, data: [{ ...banner, Guid: null }, banner] },
+  });
+  const goods = await realAnswer(dev, 'ModuleGoods.asmx/GoodsItemList', {
+    TypeCode: '',
+    Order: '',
+    Kind: 't1',
+    CurrentPage: '1',
+    PageSize: '6',
+  });
+  const [first, second] = goods.rows as Array<Record<string, unknown>>;
+  await dev.fault({
+    operation: 'ModuleGoods.asmx/GoodsItemList',
+    mode: 'answer',
+    envelope: { ...goods, rows: [{ ...first, GoodsGUID: '' }, second] },
+  });
+  await openApp(page, '/', launchedBefore(dev.origin));
+  const front = page.locator('.hl-child[data-window="4.00"]');
+  await page.locator('nav[aria-label="主导航"]').getByRole('button', { name: '商城' }).click();
+  await expect(front.getByTestId('goods-row')).toHaveCount(2);
+  const slides = front.locator('.hl-mall-banner .swiper-slide:not(.swiper-slide-duplicate)');
+  await expect(slides).toHaveCount(2);
+  await expect(slides.nth(0).getByRole('button')).toHaveCount(0);
+  await expect(slides.nth(1).getByRole('button')).toHaveCount(1);
+  const rows = front.getByTestId('goods-row');
+  await expect(rows.nth(0).getByRole('button')).toHaveCount(0);
+  await rows.nth(0).locator('.hl-mall-row-pic').click();
+  await rows
+    .nth(1)
+    .getByRole('button', { name: String(second!.Title) })
+    .click();
+  await expect(page.locator('.hl-win[data-window="商品详情"]')).toHaveCount(1);
+  const asked = (await dev.requests('ModuleGoods.asmx/GoodsItemKindList')).map((q) =>
+    new URLSearchParams(q).get('GoodsGUID'),
+  );
+  expect(asked).toEqual([second!.GoodsGUID]);
+});

@@ -45,7 +45,8 @@ function FrontBanner({ slides }: { slides: readonly FrontSlide[] }) {
         key: s.key,
         src: s.src,
         alt: frontTexts.banner,
-        onTap: () => openGoods(s.guid),
+        // a banner that names no goods item leads nowhere, rather than to an empty detail
+        onTap: s.guid ? () => openGoods(s.guid) : undefined,
       })),
     [slides],
   );
