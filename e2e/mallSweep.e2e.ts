@@ -264,7 +264,7 @@ test('attribute groups whose answer never comes end after 30 s with "重试", wh
   expect(await dev.requests(ATTRS)).toHaveLength(2);
 });
 
-test('a banner or a goods row that names no goods item leads nowhere', async ({ page, dev }) => {
+test('a banner, a goods row or a cart row that names no goods item leads nowhere', async ({ page, dev }) => {
   const top = await realAnswer(dev, 'ModuleGoods.asmx/GoodsTopList', { Kind: 't1' });
   const [banner] = top.data as Array<Record<string, unknown>>;
   await dev.fault({
@@ -305,4 +305,12 @@ test('a banner or a goods row that names no goods item leads nowhere', async ({ 
     new URLSearchParams(q).get('GoodsGUID'),
   );
   expect(asked).toEqual([second!.GoodsGUID]);
+
+  // the cart's thumbnails likewise
+  await cartAnswering(dev, (rows) => [{ ...rows[0], GoodsGUID: null }, rows[1]]);
+  await openApp(page, '/?open=4.20&win=购物车', loggedInStore(dev.origin, 'enterprise'));
+  const thumbs = cartWin(page).locator('.hl-cart-thumb');
+  await expect(thumbs).toHaveCount(2);
+  await expect(thumbs.nth(0)).not.toHaveRole('button');
+  await expect(thumbs.nth(1)).toHaveRole('button');
 });

@@ -38,6 +38,10 @@ import './cart.css';
 
 type Phase = 'loading' | 'failed' | 'shown';
 
+const thumb = (line: CartLine) => (
+  <Picture src={line.img} fallback={BLANK_PICTURE} alt={line.title} width={80} height={80} />
+);
+
 export default function Cart(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
@@ -212,15 +216,14 @@ export default function Cart(_props: ScreenProps) {
                       onChange={() => edit(i, toggleMark)}
                     />
                   </label>
-                  <button type="button" className="hl-cart-thumb" onClick={() => openGoods(line.goodsGUID)}>
-                    <Picture
-                      src={line.img}
-                      fallback={BLANK_PICTURE}
-                      alt={line.title}
-                      width={80}
-                      height={80}
-                    />
-                  </button>
+                  {/* a row that names no goods item leads nowhere, rather than to an empty detail */}
+                  {line.goodsGUID ? (
+                    <button type="button" className="hl-cart-thumb" onClick={() => openGoods(line.goodsGUID)}>
+                      {thumb(line)}
+                    </button>
+                  ) : (
+                    <span className="hl-cart-thumb">{thumb(line)}</span>
+                  )}
                   <div className="hl-cart-info">
                     <p className="hl-cart-title">{line.title}</p>
                     <p className="hl-cart-price">
