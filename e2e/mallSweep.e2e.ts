@@ -314,3 +314,24 @@ test('a banner, a goods row or a cart row that names no goods item leads nowhere
   await expect(thumbs.nth(0)).not.toHaveRole('button');
   await expect(thumbs.nth(1)).toHaveRole('button');
 });
+
+test('deleting two marked rows under one ScdGUID asks once and tells the deletion', async ({ page, dev }) => {
+  const DELETE = 'ModuleGoods.asmx/DeleteCar';
+  let first: Record<string, unknown> | undefined;
+  await cartAnswering(dev, (rows) => {
+    first = rows[0];
+    return [rows[0], rows[1], rows[0]];
+  });
+  await openApp(page, '/?open=4.20&win=购物车', loggedInStore(dev.origin, 'enterprise'));
+  const cart = cartWin(page);
+  await expect(cart.locator('.hl-cart-row')).toHaveCount(3);
+  await dev.clearFaults();
+  await cart.getByRole('button', { name: '删除' }).click();
+  await expect(page.locator('ion-toast').getByText('删除成功', { exact: true })).toBeVisible();
+  const asked = (await dev.requests(DELETE)).map((q) => new URLSearchParams(q).get('ScdGUID'));
+  expect(asked).toHaveLength(2);
+  expect(asked[0]).toBe(first!.ScdGUID);
+  expect(new Set(asked).size).toBe(2);
+  // the cart as the service now holds it
+  await expect(cart.locator('.hl-cart-row')).toHaveCount(1);
+});

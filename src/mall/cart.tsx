@@ -23,6 +23,7 @@ import {
   carListParams,
   cartTexts as texts,
   deleteParams,
+  deletedRows,
   DETAIL_WINDOW,
   linesFrom,
   minus,
@@ -138,7 +139,7 @@ export default function Cart(_props: ScreenProps) {
   async function remove() {
     if (!loadIng()) return;
     commitAll();
-    const marked = linesRef.current.filter((l) => l.marked);
+    const marked = deletedRows(linesRef.current);
     if (!marked.length) return;
     const user = store.text(keys.userGUID);
     let answered = false;

@@ -152,6 +152,20 @@ export const updateParams = (userGUID: string, line: CartLine): Params<'ModuleGo
   Nums: line.quantity,
 });
 
+/**
+ * The rows a deletion sends, in list order: the marked ones, each cart row once. Two rows under
+ * one `ScdGUID` are one row of the service's cart; a second request for it would only be refused,
+ * and its refusal would be the message shown after the deletion.
+ */
+export function deletedRows(lines: readonly CartLine[]): CartLine[] {
+  const seen = new Set<string>();
+  return lines.filter((l) => {
+    if (!l.marked || seen.has(l.scdGUID)) return false;
+    seen.add(l.scdGUID);
+    return true;
+  });
+}
+
 export const deleteParams = (userGUID: string, line: CartLine): Params<'ModuleGoods.asmx/DeleteCar'> => ({
   UserGUID: userGUID,
   ScdGUID: line.scdGUID,
