@@ -335,3 +335,21 @@ test('deleting two marked rows under one ScdGUID asks once and tells the deletio
   // the cart as the service now holds it
   await expect(cart.locator('.hl-cart-row')).toHaveCount(1);
 });
+
+test('a cart or an order summary the service refuses tells its message', async ({ page, dev }) => {
+  await dev.fault({ operation: CART, mode: 'refuse', message: '用户信息已失效', times: 1 });
+  await openApp(page, '/?open=4.20&win=购物车', loggedInStore(dev.origin, 'enterprise'));
+  const cart = cartWin(page);
+  const told = page.locator('ion-toast').getByText('用户信息已失效', { exact: true });
+  await expect(told).toBeVisible();
+  await expect(cart.getByTestId('cart-total')).toHaveText('共0件商品：¥0.00');
+  await expect(told).toHaveCount(0, { timeout: 10_000 });
+
+  await openApp(page, '/?open=4.20&win=购物车', loggedInStore(dev.origin, 'enterprise'));
+  await expect(cart.locator('.hl-cart-row')).toHaveCount(3);
+  await dev.fault({ operation: CART, mode: 'refuse', message: '用户信息已失效', times: 1 });
+  await cart.getByRole('button', { name: '去结算' }).click();
+  await expect(cart.getByRole('heading', { name: '提交订单' })).toBeVisible();
+  await expect(told).toBeVisible();
+  await expect(cart.getByTestId('order-total')).toHaveText('共0件商品：¥0.00');
+});

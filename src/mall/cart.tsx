@@ -87,6 +87,8 @@ export default function Cart(_props: ScreenProps) {
       setPhase('failed');
       return;
     }
+    // a refusal is told; the cart it leaves shows empty
+    if (res.envelope.IsSuccessed === false && res.envelope.Message) toast(res.envelope.Message);
     // a reload marks every row again and forgets quantities not sent
     setLines(linesFrom(res.envelope.rows));
     setDrafts({});

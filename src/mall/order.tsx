@@ -120,6 +120,8 @@ export default function Order(_props: ScreenProps) {
         setPhase('failed');
         return;
       }
+      // a refusal is told; the summary it leaves shows empty
+      if (res.envelope.IsSuccessed === false && res.envelope.Message) toast(res.envelope.Message);
       setRows(res.envelope.rows ?? null);
       setPhase('shown');
     });
