@@ -353,3 +353,30 @@ test('a cart or an order summary the service refuses tells its message', async (
   await expect(told).toBeVisible();
   await expect(cart.getByTestId('order-total')).toHaveText('共0件商品：¥0.00');
 });
+
+test('a review answer longer than the page asked for shows 15 reviews and the count 15', async ({
+  page,
+  dev,
+}) => {
+  const guid = ids.goods[0];
+  const reviews = await realAnswer(dev, 'ModuleGoods.asmx/GoodsItemComList', {
+    GoodsGUID: guid,
+    CurrentPage: '1',
+    PageSize: '15',
+  });
+  const rows = reviews.rows as Array<Record<string, unknown>>;
+  const twenty = Array.from({ length: 20 }, (_, i) => ({
+    ...rows[i % rows.length],
+    Content: `评论${i + 1}`,
+  }));
+  await dev.fault({
+    operation: 'ModuleGoods.asmx/GoodsItemComList',
+    mode: 'answer',
+    envelope: { ...reviews, rows: twenty },
+  });
+  await openApp(page, `/?open=4.11&win=商品详情&GUID=${guid}`, loggedInStore(dev.origin, 'enterprise'));
+  const detail = page.locator('.hl-win[data-window="商品详情"]');
+  await detail.locator('ion-segment-button').filter({ hasText: '评论(15)' }).click();
+  await expect(detail.getByTestId('review')).toHaveCount(15);
+  await expect(detail.getByTestId('review').last()).toContainText('评论15');
+});

@@ -42,6 +42,7 @@ import {
   quantityPlus,
   REVIEW_PAGE_SIZE,
   reviewDate,
+  reviewsOf,
   shopAttributes,
   SLIDE_MS,
   starLevel,
@@ -201,7 +202,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
       WAITED,
     );
     if (!r.ok) return end('failed');
-    setReviews(asList<ReviewRecord>(r.envelope.rows).filter((x) => !!x && typeof x === 'object'));
+    setReviews(reviewsOf(r.envelope.rows));
 
     setChain('done');
     const c = await call('ModuleGoods.asmx/CarList', cartBadgeParams(store.text(keys.userGUID)));
@@ -266,7 +267,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
       setInfo(data);
       setGoodsGUID(next);
       setPictures(pictureAddresses(p.envelope.data).map((a) => downloadImgs(a)));
-      setReviews(asList<ReviewRecord>(r.envelope.rows).filter((x) => !!x && typeof x === 'object'));
+      setReviews(reviewsOf(r.envelope.rows));
       const c = await call('ModuleGoods.asmx/CarList', cartBadgeParams(store.text(keys.userGUID)));
       if (c.ok) setBadge(detailBadge(c.envelope.rows));
     } finally {
