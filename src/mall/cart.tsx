@@ -16,12 +16,14 @@ import { loadIng, openWiewHtml } from '../shell/main';
 import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
+import { BLANK_PICTURE } from './detailRules';
 import {
   amountText,
   CART_PAGE_SIZE,
   carListParams,
   cartTexts as texts,
   deleteParams,
+  deletedRows,
   DETAIL_WINDOW,
   linesFrom,
   minus,
@@ -32,9 +34,14 @@ import {
   updateParams,
   type CartLine,
 } from './cartRules';
+import { Picture } from './picture';
 import './cart.css';
 
 type Phase = 'loading' | 'failed' | 'shown';
+
+const thumb = (line: CartLine) => (
+  <Picture src={line.img} fallback={BLANK_PICTURE} alt={line.title} width={80} height={80} />
+);
 
 export default function Cart(_props: ScreenProps) {
   const win = useWindow();
@@ -80,6 +87,8 @@ export default function Cart(_props: ScreenProps) {
       setPhase('failed');
       return;
     }
+    // a refusal is told; the cart it leaves shows empty
+    if (res.envelope.IsSuccessed === false && res.envelope.Message) toast(res.envelope.Message);
     // a reload marks every row again and forgets quantities not sent
     setLines(linesFrom(res.envelope.rows));
     setDrafts({});
@@ -132,7 +141,7 @@ export default function Cart(_props: ScreenProps) {
   async function remove() {
     if (!loadIng()) return;
     commitAll();
-    const marked = linesRef.current.filter((l) => l.marked);
+    const marked = deletedRows(linesRef.current);
     if (!marked.length) return;
     const user = store.text(keys.userGUID);
     let answered = false;
@@ -210,9 +219,14 @@ export default function Cart(_props: ScreenProps) {
                       onChange={() => edit(i, toggleMark)}
                     />
                   </label>
-                  <button type="button" className="hl-cart-thumb" onClick={() => openGoods(line.goodsGUID)}>
-                    <img src={line.img || 'images/blank.png'} alt={line.title} width={80} height={80} />
-                  </button>
+                  {/* a row that names no goods item leads nowhere, rather than to an empty detail */}
+                  {line.goodsGUID ? (
+                    <button type="button" className="hl-cart-thumb" onClick={() => openGoods(line.goodsGUID)}>
+                      {thumb(line)}
+                    </button>
+                  ) : (
+                    <span className="hl-cart-thumb">{thumb(line)}</span>
+                  )}
                   <div className="hl-cart-info">
                     <p className="hl-cart-title">{line.title}</p>
                     <p className="hl-cart-price">

@@ -134,3 +134,22 @@ describe('typed quantity', () => {
     }
   });
 });
+
+describe('quantities and prices as the service wrote them', () => {
+  // a padded text column or a decimal column writes 3 as " 3 " or "3.00"
+  it.each<[string | number, string | number, number, string]>([
+    ['12.50', 3, 3, '37.50'],
+    [' 12.50 ', ' 3 ', 3, '37.50'],
+    ['12.5', '3.00', 3, '37.50'],
+    [12.5, '3.', 3, '37.50'],
+    ['12.50', '0', 1, '12.50'],
+    ['12.50', '2.5', 1, '12.50'],
+    ['12.50', -2, 1, '12.50'],
+    ['12.50', '3 件', 1, '12.50'],
+    ['abc', 2, 2, '0.00'],
+  ])('price %j × quantity %j: %d pieces, amount %s', (price, nums, quantity, amount) => {
+    const [line] = linesFrom([row('a', price, nums)]);
+    expect(line!.quantity).toBe(quantity);
+    expect(amountText(line!)).toBe(amount);
+  });
+});

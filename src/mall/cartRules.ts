@@ -51,11 +51,26 @@ export interface CartLine {
 const text = (v: string | number | null | undefined): string =>
   v === null || v === undefined ? '' : String(v);
 
+/**
+ * A whole number of pieces as the service wrote it, or null. A padded text column or a decimal
+ * column may write 3 as " 3 " or "3.00"; that is still 3 pieces.
+ */
+export function servicePieces(v: string | number | null | undefined): number | null {
+  const m = /^([0-9]{1,16})(?:\.0*)?$/.exec(text(v).trim());
+  if (!m) return null;
+  const n = Number(m[1]);
+  return n <= Number.MAX_SAFE_INTEGER ? n : null;
+}
+
 /** A quantity the service sent: a whole number from 1, else 1 (the least the cart shows). */
 function serviceQuantity(v: string | number | undefined): number {
-  const n = parseQuantity(text(v), Number.MAX_SAFE_INTEGER);
-  return n ?? 1;
+  const n = servicePieces(v);
+  return n !== null && n >= 1 ? n : 1;
 }
+
+/** The exact value of a price the service sent; a padded text column's spaces do not count. */
+export const servicePrice = (v: string | number | null | undefined): Exact | null =>
+  toExact(typeof v === 'string' ? v.trim() : v);
 
 /** The rows of a `CarList` answer, in its order, every one marked. */
 export function linesFrom(rows: readonly CartRowRecord[] | null | undefined): CartLine[] {
@@ -64,7 +79,7 @@ export function linesFrom(rows: readonly CartRowRecord[] | null | undefined): Ca
     goodsGUID: text(r.GoodsGUID),
     title: `${text(r.GoodsName)}/${text(r.TypeName)}`,
     priceText: text(r.Price),
-    unitPrice: toExact(r.Price) ?? ZERO,
+    unitPrice: servicePrice(r.Price) ?? ZERO,
     img: text(r.Img),
     quantity: serviceQuantity(r.Nums),
     marked: true,
@@ -136,6 +151,20 @@ export const updateParams = (userGUID: string, line: CartLine): Params<'ModuleGo
   ScdGUID: line.scdGUID,
   Nums: line.quantity,
 });
+
+/**
+ * The rows a deletion sends, in list order: the marked ones, each cart row once. Two rows under
+ * one `ScdGUID` are one row of the service's cart; a second request for it would only be refused,
+ * and its refusal would be the message shown after the deletion.
+ */
+export function deletedRows(lines: readonly CartLine[]): CartLine[] {
+  const seen = new Set<string>();
+  return lines.filter((l) => {
+    if (!l.marked || seen.has(l.scdGUID)) return false;
+    seen.add(l.scdGUID);
+    return true;
+  });
+}
 
 export const deleteParams = (userGUID: string, line: CartLine): Params<'ModuleGoods.asmx/DeleteCar'> => ({
   UserGUID: userGUID,

@@ -41,6 +41,8 @@ import {
   quantityMinus,
   quantityPlus,
   REVIEW_PAGE_SIZE,
+  reviewDate,
+  reviewsOf,
   shopAttributes,
   SLIDE_MS,
   starLevel,
@@ -48,16 +50,21 @@ import {
   type OfferedGroup,
 } from './detailRules';
 import { cartBadgeParams, CART_SCREEN, detailBadge } from './listRules';
+import { Picture } from './picture';
 import { KindPrice } from './priceView';
 import './mall.css';
 
 /**
- * The attribute area of the chosen kind: nothing (before a kind, while its groups load, or after
- * their request failed), the quantity row alone (the groups were refused), or the groups with
- * the chosen value of each and the quantity row.
+ * The attribute area of the chosen kind: nothing (before a kind, or while its groups load), "重试"
+ * (their request failed: without the groups there is no quantity row and no "加入购物车"), the
+ * quantity row alone (the groups were refused), or the groups with the chosen value of each and
+ * the quantity row.
  */
 type Attributes =
-  { phase: 'none' } | { phase: 'refused' } | { phase: 'shown'; groups: OfferedGroup[]; chosen: number[] };
+  | { phase: 'none' }
+  | { phase: 'failed' }
+  | { phase: 'refused' }
+  | { phase: 'shown'; groups: OfferedGroup[]; chosen: number[] };
 
 /** The loading chain's exchanges: its loading notes and the pull down wait on them, so they have a limit. */
 const WAITED = { waited: true } as const;
@@ -78,11 +85,18 @@ function Review({ review }: { review: ReviewRecord }) {
   const [avatar] = useState(() => (review.AvatarUrl ? downloadImgs(review.AvatarUrl) : NO_AVATAR));
   return (
     <li className="hl-mall-review" data-testid="review">
-      <img className="hl-mall-review-avatar" src={avatar} alt="" width={40} height={40} />
+      <Picture
+        className="hl-mall-review-avatar"
+        src={avatar}
+        fallback={NO_AVATAR}
+        alt=""
+        width={40}
+        height={40}
+      />
       <div className="hl-mall-review-body">
         <p className="hl-mall-review-head">
           <span className="hl-mall-review-name">{review.User_Name ?? ''}</span>
-          <span className="hl-mall-review-date">{review.Date ?? ''}</span>
+          <span className="hl-mall-review-date">{reviewDate(review.Date)}</span>
         </p>
         <Stars level={starLevel(review.Score)} />
         <p className="hl-mall-review-text">{review.Content ?? ''}</p>
@@ -109,7 +123,10 @@ export default function GoodsDetail({ extras }: ScreenProps) {
   const [tab, setTab] = useState(0);
   const attributeRequest = useRef(0);
   const oneAtATime = useOneAtATime();
-  /** "加入购物车" is waiting for its answer. */
+  /**
+   * "加入购物车" is waiting for its answer. Meanwhile the kind, the attributes and the quantity hold
+   * still: a change would show as chosen while the cart receives what was sent.
+   */
   const [adding, setAdding] = useState(false);
   const started = useRef(false);
 
@@ -117,10 +134,14 @@ export default function GoodsDetail({ extras }: ScreenProps) {
     const asked = ++attributeRequest.current;
     setAttributes({ phase: 'none' });
     setQuantity('1');
-    const res = await call('ModuleGoods.asmx/GoodsAttributeList', { typeGUID: kind?.TypeGUID ?? '' });
+    // waited: an answer that never comes must not leave the area empty for good
+    const res = await call('ModuleGoods.asmx/GoodsAttributeList', { typeGUID: kind?.TypeGUID ?? '' }, WAITED);
     if (asked !== attributeRequest.current) return;
-    // a failed request leaves the area empty: no quantity row until another kind is chosen
-    if (!res.ok) return;
+    // a failed request offers no quantity row, only "重试" for the groups of this kind
+    if (!res.ok) {
+      setAttributes({ phase: 'failed' });
+      return;
+    }
     setQuantity('1');
     if (res.envelope.IsSuccessed === false) {
       setAttributes({ phase: 'refused' });
@@ -181,7 +202,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
       WAITED,
     );
     if (!r.ok) return end('failed');
-    setReviews(asList<ReviewRecord>(r.envelope.rows).filter((x) => !!x && typeof x === 'object'));
+    setReviews(reviewsOf(r.envelope.rows));
 
     setChain('done');
     const c = await call('ModuleGoods.asmx/CarList', cartBadgeParams(store.text(keys.userGUID)));
@@ -246,7 +267,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
       setInfo(data);
       setGoodsGUID(next);
       setPictures(pictureAddresses(p.envelope.data).map((a) => downloadImgs(a)));
-      setReviews(asList<ReviewRecord>(r.envelope.rows).filter((x) => !!x && typeof x === 'object'));
+      setReviews(reviewsOf(r.envelope.rows));
       const c = await call('ModuleGoods.asmx/CarList', cartBadgeParams(store.text(keys.userGUID)));
       if (c.ok) setBadge(detailBadge(c.envelope.rows));
     } finally {
@@ -336,6 +357,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
         type="button"
         className="hl-mall-step"
         aria-label="减少数量"
+        disabled={adding}
         onClick={() => setQuantity(quantityMinus)}
       >
         {detailTexts.minus}
@@ -345,12 +367,14 @@ export default function GoodsDetail({ extras }: ScreenProps) {
         aria-label="数量"
         inputMode="numeric"
         value={quantity}
+        disabled={adding}
         onChange={(e) => setQuantity(e.target.value)}
       />
       <button
         type="button"
         className="hl-mall-step"
         aria-label="增加数量"
+        disabled={adding}
         onClick={() => setQuantity(quantityPlus)}
       >
         {detailTexts.plus}
@@ -401,6 +425,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
                   type="button"
                   className={`hl-mall-kind${i === selected ? ' chosen' : ''}`}
                   aria-pressed={i === selected}
+                  disabled={adding}
                   onClick={() => chooseKind(kindList, i)}
                 >
                   {kindLabel(k)}
@@ -448,6 +473,7 @@ export default function GoodsDetail({ extras }: ScreenProps) {
                       type="button"
                       className={`hl-mall-chip${attributes.chosen[gi] === vi ? ' chosen' : ''}`}
                       aria-pressed={attributes.chosen[gi] === vi}
+                      disabled={adding}
                       onClick={() => choose(gi, vi)}
                     >
                       {v.name}
@@ -456,7 +482,8 @@ export default function GoodsDetail({ extras }: ScreenProps) {
                 </span>
               </div>
             ))}
-          {attributes.phase !== 'none' && quantityRow}
+          {attributes.phase === 'failed' && <Retry onRetry={() => void loadAttributes(kind)} />}
+          {(attributes.phase === 'shown' || attributes.phase === 'refused') && quantityRow}
         </section>
       )}
       {!info && chain === 'failed' && <Retry onRetry={() => void loadChain()} />}

@@ -9,6 +9,7 @@ import type {
   GoodsKindRecord,
   LargePictureRecord,
   Params,
+  ReviewRecord,
 } from '../service/operations';
 import { firstError } from '../shell/form';
 
@@ -133,6 +134,15 @@ export const addCarParams = (
   Count: quantity,
   ...attributes,
 });
+
+/** The reviews shown: one page of them, also when the service answers more than it was asked for. */
+export const reviewsOf = (rows: unknown): ReviewRecord[] =>
+  asList<ReviewRecord | null>(rows)
+    .filter((x): x is ReviewRecord => !!x && typeof x === 'object')
+    .slice(0, REVIEW_PAGE_SIZE);
+
+/** A review's date as the service sends it, with a space in place of the "T" before its time. */
+export const reviewDate = (date: unknown): string => text(date).replace('T', ' ');
 
 /** A review's star level, 0 to 5. */
 export function starLevel(score: unknown): number {

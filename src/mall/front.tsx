@@ -45,7 +45,8 @@ function FrontBanner({ slides }: { slides: readonly FrontSlide[] }) {
         key: s.key,
         src: s.src,
         alt: frontTexts.banner,
-        onTap: () => openGoods(s.guid),
+        // a banner that names no goods item leads nowhere, rather than to an empty detail
+        onTap: s.guid ? () => openGoods(s.guid) : undefined,
       })),
     [slides],
   );
@@ -77,9 +78,15 @@ export default function MallFront(_props: ScreenProps) {
   async function load(): Promise<void> {
     if (loaded.current || asking.current) return;
     asking.current = true;
+    // the goods wait for the banners: the section says so meanwhile
+    setGoods((g) => (g.state === 'idle' ? { state: 'loading' } : g));
     try {
       const banners = await call('ModuleGoods.asmx/GoodsTopList', { Kind: 't1' }, WAITED);
-      if (!banners.ok) return;
+      if (!banners.ok) {
+        // nothing was shown: the next "Refresh" builds the front
+        setGoods((g) => (g.state === 'loading' ? { state: 'idle' } : g));
+        return;
+      }
       if (banners.envelope.IsSuccessed === true) setSlides(frontSlides(banners.envelope.data, downloadImgs));
       else toast(frontTexts.bannerRefused);
 

@@ -9,6 +9,7 @@ import type { GoodsSummaryRecord } from '../service/operations';
 import { Icon } from '../shell/Icon';
 import { downloadImgs, openWiewHtml } from '../shell/main';
 import { DETAIL_SCREEN, DETAIL_WINDOW } from './listRules';
+import { Picture } from './picture';
 import { ListPrice } from './priceView';
 import './mall.css';
 
@@ -22,16 +23,20 @@ export function GoodsRow({ row }: { row: GoodsSummaryRecord }) {
   // the image cache is asked once per row, not at every render
   const [src] = useState(() => (row.ImGurl ? downloadImgs(row.ImGurl) : NO_PICTURE));
   const title = row.Title ?? '';
+  const guid = typeof row.GoodsGUID === 'string' ? row.GoodsGUID : '';
+  const picture = (
+    <Picture src={src} fallback={NO_PICTURE} alt="" width={100} height={100} draggable={false} />
+  );
   return (
     <article className="hl-mall-row" data-testid="goods-row">
-      <button
-        type="button"
-        className="hl-mall-row-pic"
-        aria-label={title}
-        onClick={() => openGoods(row.GoodsGUID ?? '')}
-      >
-        <img src={src} alt="" width={100} height={100} draggable={false} />
-      </button>
+      {/* a row that names no goods item leads nowhere, rather than to an empty detail */}
+      {guid ? (
+        <button type="button" className="hl-mall-row-pic" aria-label={title} onClick={() => openGoods(guid)}>
+          {picture}
+        </button>
+      ) : (
+        <span className="hl-mall-row-pic">{picture}</span>
+      )}
       <div className="hl-mall-row-body">
         <p className="hl-mall-row-price">
           <Icon src={cartOutline} className="hl-mall-row-cart" />

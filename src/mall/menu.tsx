@@ -92,7 +92,9 @@ export default function CategoryMenu(_props: ScreenProps) {
     <div className="ion-page hl-mall-menu" {...slide}>
       <h2 className="hl-menu-heading">{menuTexts.heading}</h2>
       <div className="hl-menu-scroll">
-        {entries === null ? null : entries === 'failed' ? (
+        {entries === null ? (
+          <p className="hl-mall-note">{menuTexts.loading}</p>
+        ) : entries === 'failed' ? (
           <Retry
             onRetry={() => {
               setEntries(null);

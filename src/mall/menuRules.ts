@@ -1,7 +1,12 @@
 /** Rules of the category menu: the entries of the three-level goods category tree. */
 import type { GoodsCategoryRecord } from '../service/operations';
 
-export const menuTexts = { heading: '商品分类', empty: '暂无分类', all: '全部' } as const;
+export const menuTexts = {
+  heading: '商品分类',
+  empty: '暂无分类',
+  all: '全部',
+  loading: '正在加载...',
+} as const;
 
 export interface MenuEntry {
   /** Unique within the tree: the entry's path of positions. */

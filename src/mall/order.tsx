@@ -33,6 +33,8 @@ import {
   type OrderForm,
 } from './orderRules';
 import { formatAmount } from '../shell/money';
+import { Picture } from './picture';
+import { BLANK_PICTURE } from './detailRules';
 import './cart.css';
 
 type Phase = 'loading' | 'failed' | 'shown';
@@ -118,6 +120,8 @@ export default function Order(_props: ScreenProps) {
         setPhase('failed');
         return;
       }
+      // a refusal is told; the summary it leaves shows empty
+      if (res.envelope.IsSuccessed === false && res.envelope.Message) toast(res.envelope.Message);
       setRows(res.envelope.rows ?? null);
       setPhase('shown');
     });
@@ -182,85 +186,89 @@ export default function Order(_props: ScreenProps) {
               void oneAtATime(submit);
             }}
           >
-            <Section>
-              <FieldRow
-                id="order_name"
-                icon={personOutline}
-                placeholder={texts.name}
-                autoComplete="name"
-                value={form.name}
-                onValue={set('name')}
-              />
-              <FieldRow
-                id="order_phone"
-                icon={callOutline}
-                placeholder={texts.phone}
-                inputMode="tel"
-                autoComplete="tel"
-                value={form.phone}
-                onValue={set('phone')}
-              />
-              <FieldRow
-                id="order_address"
-                icon={locationOutline}
-                placeholder={texts.address}
-                autoComplete="street-address"
-                value={form.address}
-                onValue={set('address')}
-              />
-            </Section>
-            <Section>
-              <Choice
-                label={texts.payWay}
-                name="order_payway"
-                value={form.payWay}
-                options={[
-                  ['1', texts.online],
-                  ['2', texts.onDelivery],
-                ]}
-                onChoose={set('payWay')}
-              />
-              {form.payWay === '1' && (
-                <Choice
-                  label={texts.channel}
-                  name="order_channel"
-                  value={form.channel}
-                  options={[
-                    ['1', texts.unionPay],
-                    ['2', texts.alipay],
-                  ]}
-                  onChoose={set('channel')}
-                />
-              )}
-              <Choice
-                label={texts.invoice}
-                name="order_invoice"
-                value={form.wantInvoice ? 'yes' : 'no'}
-                options={[
-                  ['yes', texts.wantInvoice],
-                  ['no', texts.noInvoice],
-                ]}
-                onChoose={(v) => set('wantInvoice')(v === 'yes')}
-              />
-              <div hidden={!form.wantInvoice}>
+            {/* while the order is on its way the form holds still: a change made meanwhile would
+                show as chosen but not be in the order the answer goes on with */}
+            <fieldset className="hl-order-fields" disabled={busy}>
+              <Section>
                 <FieldRow
-                  id="order_invoice_title"
-                  placeholder={texts.invoiceTitle}
-                  value={form.invoiceTitle}
-                  onValue={set('invoiceTitle')}
+                  id="order_name"
+                  icon={personOutline}
+                  placeholder={texts.name}
+                  autoComplete="name"
+                  value={form.name}
+                  onValue={set('name')}
                 />
-              </div>
-            </Section>
-            <Section>
-              <textarea
-                className="hl-order-remark"
-                placeholder={texts.remark}
-                aria-label={texts.remark}
-                rows={3}
-                value={form.remark}
-                onChange={(e) => set('remark')(e.target.value)}
-              />
-            </Section>
+                <FieldRow
+                  id="order_phone"
+                  icon={callOutline}
+                  placeholder={texts.phone}
+                  inputMode="tel"
+                  autoComplete="tel"
+                  value={form.phone}
+                  onValue={set('phone')}
+                />
+                <FieldRow
+                  id="order_address"
+                  icon={locationOutline}
+                  placeholder={texts.address}
+                  autoComplete="street-address"
+                  value={form.address}
+                  onValue={set('address')}
+                />
+              </Section>
+              <Section>
+                <Choice
+                  label={texts.payWay}
+                  name="order_payway"
+                  value={form.payWay}
+                  options={[
+                    ['1', texts.online],
+                    ['2', texts.onDelivery],
+                  ]}
+                  onChoose={set('payWay')}
+                />
+                {form.payWay === '1' && (
+                  <Choice
+                    label={texts.channel}
+                    name="order_channel"
+                    value={form.channel}
+                    options={[
+                      ['1', texts.unionPay],
+                      ['2', texts.alipay],
+                    ]}
+                    onChoose={set('channel')}
+                  />
+                )}
+                <Choice
+                  label={texts.invoice}
+                  name="order_invoice"
+                  value={form.wantInvoice ? 'yes' : 'no'}
+                  options={[
+                    ['yes', texts.wantInvoice],
+                    ['no', texts.noInvoice],
+                  ]}
+                  onChoose={(v) => set('wantInvoice')(v === 'yes')}
+                />
+                <div hidden={!form.wantInvoice}>
+                  <FieldRow
+                    id="order_invoice_title"
+                    placeholder={texts.invoiceTitle}
+                    value={form.invoiceTitle}
+                    onValue={set('invoiceTitle')}
+                  />
+                </div>
+              </Section>
+              <Section>
+                <textarea
+                  className="hl-order-remark"
+                  placeholder={texts.remark}
+                  aria-label={texts.remark}
+                  rows={3}
+                  value={form.remark}
+                  onChange={(e) => set('remark')(e.target.value)}
+                />
+              </Section>
+            </fieldset>
           </form>
           <h2 className="hl-order-heading">{texts.summary}</h2>
           {phase === 'loading' && <p className="hl-cart-note">{texts.loading}</p>}
@@ -271,7 +279,13 @@ export default function Order(_props: ScreenProps) {
               {summary.lines.map((line, i) => (
                 <li key={`${i}:${line.key}`} className="hl-cart-row hl-order-row">
                   <span className="hl-cart-thumb">
-                    <img src={line.img || 'images/blank.png'} alt={line.title} width={64} height={64} />
+                    <Picture
+                      src={line.img}
+                      fallback={BLANK_PICTURE}
+                      alt={line.title}
+                      width={64}
+                      height={64}
+                    />
                   </span>
                   <div className="hl-cart-info">
                     <p className="hl-cart-title">{line.title}</p>

@@ -114,6 +114,12 @@ describe('the summary', () => {
     expect(s).toMatchObject({ count: 15, total: '15.00' });
   });
 
+  it('reads padded and zero-decimal quantities and padded prices as the cart does', () => {
+    const summary = summaryOf([row(1, ' 12.345 ', ' 2 '), row(2, '5', '3.00'), row(3, 5, '2.5')]);
+    expect(summary.lines.map((l) => l.unitPrice)).toEqual(['12.35', '5.00', '5.00']);
+    expect(summary.total).toBe('39.69');
+  });
+
   it('an answer without rows is an empty summary', () => {
     expect(summaryOf(null)).toEqual({ lines: [], count: 0, total: '0.00' });
   });

@@ -4,7 +4,8 @@
  */
 import type { Answer, CartRowRecord, Params } from '../service/operations';
 import { firstError, type Rule } from '../shell/form';
-import { formatAmount, formatCents, sum, times, toCents, toExact, ZERO, type Exact } from '../shell/money';
+import { formatAmount, sum, times, ZERO, type Exact } from '../shell/money';
+import { servicePieces, servicePrice } from './cartRules';
 
 export const orderTexts = {
   heading: '提交订单',
@@ -126,10 +127,7 @@ const text = (v: string | number | null | undefined): string =>
   v === null || v === undefined ? '' : String(v);
 
 /** A quantity as a whole number for the amount; anything else counts as none. */
-const pieces = (v: string | number | undefined): number => {
-  const t = text(v);
-  return /^[0-9]{1,16}$/.test(t) ? Number(t) : 0;
-};
+const pieces = (v: string | number | undefined): number => servicePieces(v) ?? 0;
 
 /** The listed rows (the first `SUMMARY_PAGE_SIZE` of the answer) and the bar's count and total. */
 export function summaryOf(rows: readonly CartRowRecord[] | null | undefined): {
@@ -138,13 +136,14 @@ export function summaryOf(rows: readonly CartRowRecord[] | null | undefined): {
   total: string;
 } {
   const lines = (rows ?? []).slice(0, SUMMARY_PAGE_SIZE).map((r, i): SummaryLine => {
+    const price = servicePrice(r.Price) ?? ZERO;
     return {
       key: r.ScdGUID ? String(r.ScdGUID) : `row-${i}`,
       img: text(r.Img),
       title: `${text(r.GoodsName)}/${text(r.TypeName)}`,
-      unitPrice: formatCents(toCents(r.Price) ?? 0),
+      unitPrice: formatAmount(price),
       quantity: text(r.Nums),
-      amount: times(toExact(r.Price) ?? ZERO, pieces(r.Nums)),
+      amount: times(price, pieces(r.Nums)),
     };
   });
   return { lines, count: lines.length, total: formatAmount(sum(lines.map((l) => l.amount))) };
