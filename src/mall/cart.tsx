@@ -34,7 +34,7 @@ import {
   updateParams,
   type CartLine,
 } from './cartRules';
-import { Picture } from './picture';
+import { Picture } from '../shell/Picture';
 import './cart.css';
 
 type Phase = 'loading' | 'failed' | 'shown';

@@ -68,10 +68,6 @@ function serviceQuantity(v: string | number | undefined): number {
   return n !== null && n >= 1 ? n : 1;
 }
 
-/** The exact value of a price the service sent; a padded text column's spaces do not count. */
-export const servicePrice = (v: string | number | null | undefined): Exact | null =>
-  toExact(typeof v === 'string' ? v.trim() : v);
-
 /** The rows of a `CarList` answer, in its order, every one marked. */
 export function linesFrom(rows: readonly CartRowRecord[] | null | undefined): CartLine[] {
   return (rows ?? []).map((r) => ({
@@ -79,7 +75,7 @@ export function linesFrom(rows: readonly CartRowRecord[] | null | undefined): Ca
     goodsGUID: text(r.GoodsGUID),
     title: `${text(r.GoodsName)}/${text(r.TypeName)}`,
     priceText: text(r.Price),
-    unitPrice: servicePrice(r.Price) ?? ZERO,
+    unitPrice: toExact(r.Price) ?? ZERO,
     img: text(r.Img),
     quantity: serviceQuantity(r.Nums),
     marked: true,

@@ -50,7 +50,7 @@ import {
   type OfferedGroup,
 } from './detailRules';
 import { cartBadgeParams, CART_SCREEN, detailBadge } from './listRules';
-import { Picture } from './picture';
+import { Picture } from '../shell/Picture';
 import { KindPrice } from './priceView';
 import './mall.css';
 

@@ -9,7 +9,7 @@ import type { GoodsSummaryRecord } from '../service/operations';
 import { Icon } from '../shell/Icon';
 import { downloadImgs, openWiewHtml } from '../shell/main';
 import { DETAIL_SCREEN, DETAIL_WINDOW } from './listRules';
-import { Picture } from './picture';
+import { Picture } from '../shell/Picture';
 import { ListPrice } from './priceView';
 import './mall.css';
 

@@ -33,7 +33,7 @@ import {
   type OrderForm,
 } from './orderRules';
 import { formatAmount } from '../shell/money';
-import { Picture } from './picture';
+import { Picture } from '../shell/Picture';
 import { BLANK_PICTURE } from './detailRules';
 import './cart.css';
 

@@ -4,8 +4,8 @@
  */
 import type { Answer, CartRowRecord, Params } from '../service/operations';
 import { firstError, type Rule } from '../shell/form';
-import { formatAmount, sum, times, ZERO, type Exact } from '../shell/money';
-import { servicePieces, servicePrice } from './cartRules';
+import { formatAmount, sum, times, toExact, ZERO, type Exact } from '../shell/money';
+import { servicePieces } from './cartRules';
 
 export const orderTexts = {
   heading: '提交订单',
@@ -136,7 +136,7 @@ export function summaryOf(rows: readonly CartRowRecord[] | null | undefined): {
   total: string;
 } {
   const lines = (rows ?? []).slice(0, SUMMARY_PAGE_SIZE).map((r, i): SummaryLine => {
-    const price = servicePrice(r.Price) ?? ZERO;
+    const price = toExact(r.Price) ?? ZERO;
     return {
       key: r.ScdGUID ? String(r.ScdGUID) : `row-${i}`,
       img: text(r.Img),

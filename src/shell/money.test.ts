@@ -16,11 +16,13 @@ describe('toCents', () => {
     ['0.995', 100],
     // a float sum written out long still reads as its cents
     [0.1 + 0.2, 30],
+    // a padded text column of the service
+    [' 12.5 ', 1250],
   ] as const)('reads %j as %i cents', (value, cents) => {
     expect(toCents(value)).toBe(cents);
   });
 
-  it.each([null, undefined, '', 'abc', '-1', '1e3', 1e21, Number.NaN, Infinity, '1,5', ' 1'])(
+  it.each([null, undefined, '', 'abc', '-1', '1e3', 1e21, Number.NaN, Infinity, '1,5', ' '])(
     'refuses %j',
     (value) => {
       expect(toCents(value)).toBeNull();

@@ -21,12 +21,12 @@ const pow10 = (n: number): bigint => TEN ** BigInt(n);
 
 /**
  * The exact value of a price, or null for a value that is not a non-negative decimal number
- * (absent, empty, text, negative, exponent form).
+ * (absent, empty, text, negative, exponent form); spaces around the number do not count.
  */
 export function toExact(value: string | number | null | undefined): Exact | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number' && !Number.isFinite(value)) return null;
-  const m = DECIMAL.exec(String(value));
+  const m = DECIMAL.exec(String(value).trim());
   if (!m) return null;
   const whole = m[1] ?? '0';
   const fraction = m[2] ?? m[3] ?? '';
