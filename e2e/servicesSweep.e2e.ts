@@ -1,0 +1,85 @@
+/**
+ * The service forms as a careless user on a bad network meets them: what happens to the form
+ * while its submission is on its way, and lists whose records the service repeats.
+ */
+import type { Page } from '@playwright/test';
+import { ids } from '../devservice/seed/ids';
+import { expect, openApp, pageErrors, test, type Dev } from './fixtures';
+import { loggedInStore, pickDay, thisMonth } from './helpers';
+
+const FORM_WINDOW = '服务预约';
+const MOVE_OUT = 'ModuleSerNews.asmx/Movelevav';
+const win = (page: Page, id: string) => page.locator(`.hl-win[data-window="${id}"]`);
+const openIds = (page: Page) => page.evaluate(() => (window.__hl!.openWindowIds as () => string[])());
+
+async function openForm(page: Page, dev: Dev, screen: string, item: string) {
+  const query = new URLSearchParams({ open: screen, win: FORM_WINDOW, GUID: item, NAME: '' });
+  await openApp(page, `/?${query}`, loggedInStore(dev.origin, 'personal'));
+  const form = win(page, FORM_WINDOW);
+  await expect(form.getByRole('button', { name: '提交' })).toBeVisible();
+  return form;
+}
+
+/** 3.18 filled and ready to submit. */
+async function filledMoveOut(page: Page, dev: Dev) {
+  const form = await openForm(page, dev, '3.18', ids.serviceItems.property.moveOut);
+  for (const p of ['顾客名称', '顾客地址', '联系人', '联系电话'])
+    await form.getByPlaceholder(p, { exact: true }).fill(`${p}甲`);
+  await pickDay(page, form.getByPlaceholder('搬迁日期'), 10);
+  await pickDay(page, form.getByPlaceholder('费用截止时间'), 12);
+  return form;
+}
+
+test.describe('a form whose submission is on its way', () => {
+  test('holds its fields: no typing and no picker, so nothing is left over the applications it gives way to', async ({
+    page,
+    dev,
+  }) => {
+    const errors = pageErrors(page);
+    const form = await filledMoveOut(page, dev);
+    await pickDay(page, form.getByPlaceholder('预约时间'), 12);
+    await dev.fault({ operation: MOVE_OUT, mode: 'delay', ms: 2500 });
+    await form.getByRole('button', { name: '提交' }).click();
+    const date = form.getByPlaceholder('预约时间');
+    const name = form.getByPlaceholder('顾客名称', { exact: true });
+    await expect(date).toBeDisabled();
+    await expect(name).toBeDisabled();
+    // a tap on the date field opens nothing while the form waits
+    await date.click({ force: true });
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // the answer takes the form away: the applications show, with nothing over them
+    await expect(win(page, FORM_WINDOW).getByText('我的服务申请')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await openIds(page)).toEqual(['topColumn', FORM_WINDOW]);
+    const sent = await dev.requests(MOVE_OUT);
+    expect(sent).toHaveLength(1);
+    expect(new URLSearchParams(sent[0]).get('cusname')).toBe('顾客名称甲');
+    expect(errors).toEqual([]);
+  });
+
+  for (const mode of ['refuse', 'transport'] as const) {
+    test(`gives the fields back as they were after a ${mode === 'refuse' ? 'refusal' : 'lost answer'}`, async ({
+      page,
+      dev,
+    }) => {
+      const form = await filledMoveOut(page, dev);
+      await pickDay(page, form.getByPlaceholder('预约时间'), 12);
+      await dev.fault({ operation: MOVE_OUT, mode, message: '暂不受理', times: 1 });
+      await form.getByRole('button', { name: '提交' }).click();
+      if (mode === 'refuse')
+        await expect(page.locator('ion-toast').getByText('提交服务失败，请稍后重试')).toBeVisible();
+      const name = form.getByPlaceholder('顾客名称', { exact: true });
+      await expect(name).toBeEnabled();
+      await expect(name).toHaveValue('顾客名称甲');
+      await expect(form.getByPlaceholder('预约时间')).toHaveValue(thisMonth(12));
+      // the picker opens again, and a second attempt is sent
+      await pickDay(page, form.getByPlaceholder('预约时间'), 14);
+      await form.getByRole('button', { name: '提交' }).click();
+      await expect(win(page, FORM_WINDOW).getByText('我的服务申请')).toBeVisible();
+      const sent = await dev.requests(MOVE_OUT);
+      expect(sent).toHaveLength(2);
+      expect(new URLSearchParams(sent[1]).get('dates')).toBe(thisMonth(14));
+    });
+  }
+});
