@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
-import { expect, openApp, pageErrors, test, type Dev } from './fixtures';
+import { expect, launchedBefore, openApp, pageErrors, test, type Dev } from './fixtures';
 import { loggedInStore, pickDay, thisMonth } from './helpers';
 
 const FORM_WINDOW = '服务预约';
@@ -82,4 +82,55 @@ test.describe('a form whose submission is on its way', () => {
       expect(new URLSearchParams(sent[1]).get('dates')).toBe(thisMonth(14));
     });
   }
+});
+
+test('a catalogue picture that fails to load gives way to the list’s fallback, or to none on the special rows', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  const items = (rows: unknown[]) => ({ IsSuccessed: true, Message: '', data: rows });
+  await dev.fault({
+    operation: 'ModuleService.asmx/SerItemList',
+    mode: 'answer',
+    times: 1,
+    envelope: items([
+      { ItemGuID: 'a1', Name: '用户更名', Remark: '', ImgUrl: '/files/missing-picture.png' },
+      { ItemGuID: 'a2', Name: '入住办理', Remark: '', ImgUrl: '' },
+    ]),
+  });
+  await openApp(page, '/?open=3.10&typeName=物业服务', launchedBefore(dev.origin));
+  const list = win(page, '3.10');
+  const row = (name: string) => list.locator('.hl-catalogue-row').filter({ hasText: name });
+  await expect(row('用户更名').locator('img')).toHaveAttribute('src', 'tmp/pic01.png');
+  await expect(row('入住办理').locator('img')).toHaveAttribute('src', 'tmp/pic01.png');
+  await expect
+    .poll(() =>
+      row('用户更名')
+        .locator('img')
+        .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+
+  await dev.fault({
+    operation: 'ModuleService.asmx/SerItemList',
+    mode: 'answer',
+    times: 1,
+    envelope: items([
+      {
+        ItemGuID: ids.serviceItems.supporting.driving,
+        Name: '禾岚代驾',
+        Remark: '',
+        ImgUrl: '/files/gone.png',
+      },
+      { ItemGuID: 'b2', Name: '洗衣服务', Remark: '', ImgUrl: '/files/gone-too.png' },
+    ]),
+  });
+  await openApp(page, '/?open=3.101&typeName=配套服务', launchedBefore(dev.origin));
+  const supporting = win(page, '3.101');
+  const srow = (name: string) => supporting.locator('.hl-catalogue-row').filter({ hasText: name });
+  await expect(srow('洗衣服务').locator('img')).toHaveAttribute('src', 'tmp/pic02.png');
+  await expect(srow('禾岚代驾').locator('img')).toHaveCount(0);
+  await expect(srow('禾岚代驾').locator('.hl-catalogue-pic-none')).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -29,7 +29,10 @@ import './services.css';
 type State = { phase: 'loading' } | { phase: 'failed' } | { phase: 'shown'; items: ServiceItemRecord[] };
 
 function ItemRow({ list, item }: { list: CatalogueList; item: ServiceItemRecord }) {
-  const picture = rowPicture(list, item);
+  // a picture that fails to load gives way to the list's fallback, as a row without one shows
+  const [failed, setFailed] = useState<readonly string[]>([]);
+  const shown = [rowPicture(list, item), rowPicture(list, { ...item, ImgUrl: '' })];
+  const picture = shown.find((src) => src !== null && !failed.includes(src)) ?? null;
   return (
     <button
       type="button"
@@ -42,7 +45,14 @@ function ItemRow({ list, item }: { list: CatalogueList; item: ServiceItemRecord 
       {picture === null ? (
         <span className="hl-catalogue-pic hl-catalogue-pic-none" />
       ) : (
-        <img className="hl-catalogue-pic" src={picture} alt="" width={56} height={56} />
+        <img
+          className="hl-catalogue-pic"
+          src={picture}
+          alt=""
+          width={56}
+          height={56}
+          onError={() => setFailed((f) => [...f, picture])}
+        />
       )}
       <span className="hl-catalogue-text">
         <span className="hl-catalogue-name">{item.Name}</span>
