@@ -134,3 +134,75 @@ test('a catalogue picture that fails to load gives way to the list’s fallback,
   await expect(srow('禾岚代驾').locator('.hl-catalogue-pic-none')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test.describe('a package list that could not be fetched offers "重试" under its picker', () => {
+  test('3.16: the kinds, then the packages of a kind, each asked again by their 重试', async ({
+    page,
+    dev,
+  }) => {
+    const errors = pageErrors(page);
+    await dev.fault({ operation: 'ModuleSerNews.asmx/GetPackagetypeKindList', mode: 'transport', times: 1 });
+    const form = await openForm(page, dev, '3.16', ids.serviceItems.property.venue);
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByText('网络异常')).toBeVisible();
+    await dialog.getByRole('button').first().click();
+    const kindRow = form.locator('[data-field="kind"]');
+    await expect(kindRow.locator('option')).toHaveText(['选择租用地点']);
+    await kindRow.getByRole('button', { name: '重试' }).click();
+    await expect(kindRow.locator('option')).not.toHaveCount(1);
+    await expect(kindRow.getByRole('button', { name: '重试' })).toHaveCount(0);
+
+    await dev.fault({
+      operation: 'ModuleSerNews.asmx/GetPackageListBytypeKind',
+      mode: 'transport',
+      times: 1,
+    });
+    await kindRow.locator('select').selectOption({ index: 1 });
+    await expect(dialog.getByText('网络异常')).toBeVisible();
+    await dialog.getByRole('button').first().click();
+    const packageRow = form.locator('[data-field="package"]');
+    await expect(packageRow.locator('option')).toHaveCount(0);
+    await packageRow.getByRole('button', { name: '重试' }).click();
+    await expect(packageRow.locator('option').first()).toBeAttached();
+    await expect(packageRow.getByRole('button', { name: '重试' })).toHaveCount(0);
+    const asked = await dev.requests('ModuleSerNews.asmx/GetPackageListBytypeKind');
+    expect(asked).toHaveLength(2);
+    expect(new URLSearchParams(asked[1]).get('typeKind')).toBe(new URLSearchParams(asked[0]).get('typeKind'));
+    expect(errors).toEqual([]);
+  });
+
+  const cases = [
+    {
+      screen: '3.15',
+      item: ids.serviceItems.property.carCard,
+      op: 'GetCarServicesPackageList',
+      field: 'package',
+    },
+    { screen: '3.29', item: ids.serviceItems.business.parking, op: 'GetPackageList', field: 'package' },
+    {
+      screen: '8.127',
+      item: ids.serviceItems.supporting.shuttle,
+      op: 'GetPackagetypeKindList',
+      field: 'kind',
+    },
+    {
+      screen: '8.127',
+      item: ids.serviceItems.supporting.shuttle,
+      op: 'GetPackageListBytypeKind',
+      field: 'package',
+    },
+  ] as const;
+  for (const { screen, item, op, field } of cases)
+    test(`${screen}: ${op} lost once, then asked again`, async ({ page, dev }) => {
+      const errors = pageErrors(page);
+      await dev.fault({ operation: `ModuleSerNews.asmx/${op}`, mode: 'transport', times: 1 });
+      const form = await openForm(page, dev, screen, item);
+      const row = form.locator(`[data-field="${field}"]`);
+      await row.getByRole('button', { name: '重试' }).click();
+      await expect(row.getByRole('button', { name: '重试' })).toHaveCount(0);
+      // the list is there, and its first package chosen where the form chooses one
+      await expect(form.locator('[data-field="package"] option:not([value=""])').first()).toBeAttached();
+      expect(await dev.requests(`ModuleSerNews.asmx/${op}`)).toHaveLength(2);
+      expect(errors).toEqual([]);
+    });
+});

@@ -310,6 +310,7 @@ function FieldView({ field, state, uid, setValue, toggle, changed, clear, hidden
               </option>
             ))}
           </select>
+          {failed[field.id] && <Retry onRetry={failed[field.id]!} />}
         </div>
       );
     }
@@ -400,14 +401,21 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
             retry();
           },
         })),
-      setOptions: (field, options) =>
+      setOptions: (field, options) => {
+        // entries that arrived end the offer to ask for them again
+        setFailed((f) => {
+          if (!(field in f)) return f;
+          const { [field]: _, ...rest } = f;
+          return rest;
+        });
         update((s) => {
           const pick = picks.current.get(field);
           const next = { ...s, options: { ...s.options, [field]: options } };
           if (pick === undefined || !listed(next, field, pick)) return next;
           queueMicrotask(() => picks.current.delete(field));
           return { ...next, values: { ...next.values, [field]: pick } };
-        }),
+        });
+      },
       call,
     };
   }, [call, update]);
