@@ -206,3 +206,30 @@ test.describe('a package list that could not be fetched offers "重试" under it
       expect(errors).toEqual([]);
     });
 });
+
+test('services tab: a double tap on a menu entry opens its screen only, not the tile under the menu it hid', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  await openApp(page, '/', loggedInStore(dev.origin, 'enterprise'));
+  await page.locator('nav[aria-label="主导航"]').getByText('服务').click();
+  const menuButton = page.getByRole('button', { name: '分类菜单' });
+  for (const [entry, windowId] of [
+    ['常用电话', '常用电话'],
+    ['常见问题', '常见问题'],
+    ['投诉建议', '投诉建议'],
+  ] as const) {
+    await menuButton.click();
+    await page.getByRole('menuitem', { name: entry }).dblclick();
+    await expect(win(page, windowId)).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await openIds(page)).toEqual(['topColumn', windowId]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => openIds(page)).toEqual(['topColumn']);
+  }
+  // with nothing over the tab, a tile opens its list at once
+  await page.getByRole('button', { name: /物业服务/ }).click();
+  await expect.poll(() => openIds(page)).toEqual(['topColumn', '3.10']);
+  expect(errors).toEqual([]);
+});
