@@ -2,7 +2,7 @@
  * The service forms as a careless user on a bad network meets them: what happens to the form
  * while its submission is on its way, and lists whose records the service repeats.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, launchedBefore, openApp, pageErrors, test, type Dev } from './fixtures';
 import { loggedInStore, pickDay, thisMonth } from './helpers';
@@ -231,5 +231,44 @@ test('services tab: a double tap on a menu entry opens its screen only, not the 
   // with nothing over the tab, a tile opens its list at once
   await page.getByRole('button', { name: /物业服务/ }).click();
   await expect.poll(() => openIds(page)).toEqual(['topColumn', '3.10']);
+  expect(errors).toEqual([]);
+});
+
+/** Drags down from the middle of `from`, as a finger pulls a screen down; whether the refresher took it. */
+async function pulled(page: Page, where: Locator, from: Locator): Promise<boolean> {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await where.locator('ion-refresher').evaluate((r) => {
+    const w = window as { hlPulled?: boolean };
+    w.hlPulled = false;
+    r.addEventListener('ionPullStart', () => (w.hlPulled = true), { once: true });
+    getSelection()?.removeAllRanges();
+  });
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (300 * i) / 12);
+  await page.mouse.up();
+  return page.evaluate(() => (window as { hlPulled?: boolean }).hlPulled === true);
+}
+
+test('3.30: tab labels that never come are given up after the waiting limit, and a pull asks for them again', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  const TYPES = 'ModuleService.asmx/CommonQueTypeList';
+  await page.clock.install();
+  await dev.fault({ operation: TYPES, mode: 'hang', times: 1 });
+  await openApp(page, '/?open=3.30&win=常见问题', launchedBefore(dev.origin));
+  const faq = win(page, '常见问题');
+  const question = faq.locator('.hl-faq-question').first();
+  await expect(question).toBeVisible();
+  await expect.poll(async () => (await dev.requests(TYPES)).length).toBe(1);
+  await page.clock.fastForward(31_000);
+  await expect(faq.getByRole('tab', { name: '新服务类' })).toHaveCount(0);
+  await expect(async () => expect(await pulled(page, faq, question)).toBe(true)).toPass({ timeout: 5000 });
+  await expect.poll(async () => (await dev.requests(TYPES)).length).toBe(2);
+  await expect(faq.getByRole('tab', { name: '新服务类' })).toBeVisible();
   expect(errors).toEqual([]);
 });
