@@ -272,3 +272,33 @@ test('3.30: tab labels that never come are given up after the waiting limit, and
   await expect(faq.getByRole('tab', { name: '新服务类' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('3.21: an entry without a number to dial is listed but not handed to the dialler', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  await dev.fault({
+    operation: 'ModuleService.asmx/CommonTelList',
+    mode: 'answer',
+    envelope: {
+      IsSuccessed: true,
+      Message: '',
+      data: [
+        { Desc: '物业服务中心', Number: '0571-8888 6666' },
+        { Desc: '夜间值班', Number: null },
+        { Desc: '暂停服务', Number: '暂无' },
+      ],
+    },
+  });
+  await openApp(page, `/?open=3.21&GUID=${encodeURIComponent('物业 服务')}`, launchedBefore(dev.origin));
+  const list = win(page, '3.21');
+  const row = (desc: string) => list.getByRole('listitem').filter({ hasText: desc });
+  await expect(row('物业服务中心').getByRole('link')).toHaveAttribute('href', 'tel:0571-88886666');
+  for (const desc of ['夜间值班', '暂停服务']) {
+    await expect(row(desc)).toBeVisible();
+    await expect(row(desc).getByRole('link')).toHaveCount(0);
+  }
+  await expect(row('暂停服务')).toContainText('暂无');
+  expect(errors).toEqual([]);
+});
