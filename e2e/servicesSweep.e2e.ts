@@ -146,6 +146,7 @@ test.describe('a package list that could not be fetched offers "重试" under it
     const dialog = page.locator('ion-alert');
     await expect(dialog.getByText('网络异常')).toBeVisible();
     await dialog.getByRole('button').first().click();
+    await expect(dialog).toHaveCount(0);
     const kindRow = form.locator('[data-field="kind"]');
     await expect(kindRow.locator('option')).toHaveText(['选择租用地点']);
     await kindRow.getByRole('button', { name: '重试' }).click();
@@ -160,6 +161,7 @@ test.describe('a package list that could not be fetched offers "重试" under it
     await kindRow.locator('select').selectOption({ index: 1 });
     await expect(dialog.getByText('网络异常')).toBeVisible();
     await dialog.getByRole('button').first().click();
+    await expect(dialog).toHaveCount(0);
     const packageRow = form.locator('[data-field="package"]');
     await expect(packageRow.locator('option')).toHaveCount(0);
     await packageRow.getByRole('button', { name: '重试' }).click();
