@@ -304,3 +304,26 @@ test('3.21: an entry without a number to dial is listed but not handed to the di
   await expect(row('暂停服务')).toContainText('暂无');
   expect(errors).toEqual([]);
 });
+
+test('a category list: a quick tap on a second row while the first row’s form slides in opens nothing more', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  await openApp(page, '/?open=3.102&typeName=商务服务', loggedInStore(dev.origin, 'personal'));
+  const list = win(page, '3.102');
+  const row = (name: string) => list.locator('.hl-catalogue-row').filter({ hasText: name });
+  await expect(row('会务服务')).toBeVisible();
+  const second = (await row('会务服务').boundingBox())!;
+  await row('法务咨询').click();
+  await page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
+  await expect(win(page, '3.24').getByRole('button', { name: '提交' })).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await openIds(page)).toEqual(['topColumn', '3.102', '3.24']);
+  // back on the list, its rows open their forms again
+  await page.keyboard.press('Escape');
+  await expect.poll(() => openIds(page)).toEqual(['topColumn', '3.102']);
+  await row('会务服务').click();
+  await expect.poll(() => openIds(page)).toEqual(['topColumn', '3.102', '3.26']);
+  expect(errors).toEqual([]);
+});

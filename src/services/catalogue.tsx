@@ -6,7 +6,7 @@
 import { useCallback, useState } from 'react';
 import { chevronForward } from 'ionicons/icons';
 import { store } from '../platform/store';
-import type { ScreenProps } from '../platform/windows';
+import { openWindowIds, useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import type { ServiceItemRecord } from '../service/operations';
 import { useService } from '../service/useService';
@@ -28,7 +28,15 @@ import './services.css';
 
 type State = { phase: 'loading' } | { phase: 'failed' } | { phase: 'shown'; items: ServiceItemRecord[] };
 
-function ItemRow({ list, item }: { list: CatalogueList; item: ServiceItemRecord }) {
+function ItemRow({
+  list,
+  item,
+  inFront,
+}: {
+  list: CatalogueList;
+  item: ServiceItemRecord;
+  inFront: () => boolean;
+}) {
   // a picture that fails to load gives way to the list's fallback, as a row without one shows
   const [failed, setFailed] = useState<readonly string[]>([]);
   const shown = [rowPicture(list, item), rowPicture(list, { ...item, ImgUrl: '' })];
@@ -38,6 +46,7 @@ function ItemRow({ list, item }: { list: CatalogueList; item: ServiceItemRecord 
       type="button"
       className="hl-catalogue-row"
       onClick={() => {
+        if (!inFront()) return;
         const target = itemTarget(list, item, store.text(keys.TUserType));
         openWiewHtml(target.screen, target.windowId, target.extras);
       }}
@@ -65,6 +74,10 @@ function ItemRow({ list, item }: { list: CatalogueList; item: ServiceItemRecord 
 
 function CategoryList({ list, extras }: ScreenProps & { list: CatalogueList }) {
   const call = useService();
+  const win = useWindow();
+  // a row answers only while the list is in front: a quick second tap on another row, while the
+  // first row's screen slides in, opens nothing more
+  const inFront = () => openWindowIds().at(-1) === win.id;
   const typeName = extras.typeName;
   const [state, setState] = useState<State>({ phase: 'loading' });
   const load = useRecordLoad(
@@ -96,7 +109,7 @@ function CategoryList({ list, extras }: ScreenProps & { list: CatalogueList }) {
         <div className="hl-catalogue-list" role="list">
           {state.items.map((item, i) => (
             <div role="listitem" key={`${i}:${item.ItemGuID ?? ''}`}>
-              <ItemRow list={list} item={item} />
+              <ItemRow list={list} item={item} inFront={inFront} />
             </div>
           ))}
         </div>
