@@ -6,7 +6,7 @@
 import { useCallback, useState } from 'react';
 import { chevronForward } from 'ionicons/icons';
 import { store } from '../platform/store';
-import type { ScreenProps } from '../platform/windows';
+import { openWindowIds, useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import type { ServiceItemRecord } from '../service/operations';
 import { useService } from '../service/useService';
@@ -28,13 +28,25 @@ import './services.css';
 
 type State = { phase: 'loading' } | { phase: 'failed' } | { phase: 'shown'; items: ServiceItemRecord[] };
 
-function ItemRow({ list, item }: { list: CatalogueList; item: ServiceItemRecord }) {
-  const picture = rowPicture(list, item);
+function ItemRow({
+  list,
+  item,
+  inFront,
+}: {
+  list: CatalogueList;
+  item: ServiceItemRecord;
+  inFront: () => boolean;
+}) {
+  // a picture that fails to load gives way to the list's fallback, as a row without one shows
+  const [failed, setFailed] = useState<readonly string[]>([]);
+  const shown = [rowPicture(list, item), rowPicture(list, { ...item, ImgUrl: '' })];
+  const picture = shown.find((src) => src !== null && !failed.includes(src)) ?? null;
   return (
     <button
       type="button"
       className="hl-catalogue-row"
       onClick={() => {
+        if (!inFront()) return;
         const target = itemTarget(list, item, store.text(keys.TUserType));
         openWiewHtml(target.screen, target.windowId, target.extras);
       }}
@@ -42,7 +54,14 @@ function ItemRow({ list, item }: { list: CatalogueList; item: ServiceItemRecord 
       {picture === null ? (
         <span className="hl-catalogue-pic hl-catalogue-pic-none" />
       ) : (
-        <img className="hl-catalogue-pic" src={picture} alt="" width={56} height={56} />
+        <img
+          className="hl-catalogue-pic"
+          src={picture}
+          alt=""
+          width={56}
+          height={56}
+          onError={() => setFailed((f) => [...f, picture])}
+        />
       )}
       <span className="hl-catalogue-text">
         <span className="hl-catalogue-name">{item.Name}</span>
@@ -55,6 +74,10 @@ function ItemRow({ list, item }: { list: CatalogueList; item: ServiceItemRecord 
 
 function CategoryList({ list, extras }: ScreenProps & { list: CatalogueList }) {
   const call = useService();
+  const win = useWindow();
+  // a row answers only while the list is in front: a quick second tap on another row, while the
+  // first row's screen slides in, opens nothing more
+  const inFront = () => openWindowIds().at(-1) === win.id;
   const typeName = extras.typeName;
   const [state, setState] = useState<State>({ phase: 'loading' });
   const load = useRecordLoad(
@@ -86,7 +109,7 @@ function CategoryList({ list, extras }: ScreenProps & { list: CatalogueList }) {
         <div className="hl-catalogue-list" role="list">
           {state.items.map((item, i) => (
             <div role="listitem" key={`${i}:${item.ItemGuID ?? ''}`}>
-              <ItemRow list={list} item={item} />
+              <ItemRow list={list} item={item} inFront={inFront} />
             </div>
           ))}
         </div>

@@ -113,14 +113,17 @@ export default function Faq(_props: ScreenProps) {
     [call],
   );
 
-  /** The tab labels; a failed or refused answer leaves the labels shown as they are. */
+  /**
+   * The tab labels; a failed or refused answer leaves the labels shown as they are. One that never
+   * comes ends after the waiting limit, so that a pull asks for them again.
+   */
   const loadLabels = useCallback(async () => {
     if (asking.current[FAQ_PANELS.length]) return;
     asking.current[FAQ_PANELS.length] = true;
     const res = await call(
       'ModuleService.asmx/CommonQueTypeList',
       {},
-      { callback: FAQ_TYPES_CALLBACK },
+      { callback: FAQ_TYPES_CALLBACK, waited: true },
     ).finally(() => (asking.current[FAQ_PANELS.length] = false));
     if (!res.ok) return REFRESH_FAILED;
     const { IsSuccessed, Message, data } = res.envelope;

@@ -10,6 +10,16 @@ describe('tab labels', () => {
     ['two types: none at all', types('A', 'B'), ['', '', '']],
     ['no data', undefined, ['', '', '']],
     ['data that is no list', { Name: 'A' }, ['', '', '']],
+    [
+      'a type without a name, or a blank one: the type its panel lists',
+      [{ TypeID: 'Q0' }, { TypeID: 'Q1', Name: ' ' }, { TypeID: 'Q2', Name: null }],
+      ['新服务类', '常规服务类', '网站操作'],
+    ],
+    [
+      'a name that is a number',
+      types('A', 'B').concat([{ TypeID: 'Q2', Name: 3 as never }]),
+      ['A', 'B', '3'],
+    ],
   ])('%s', (_case, data, labels) => {
     expect(tabLabels(data)).toEqual(labels);
   });

@@ -25,11 +25,16 @@ export const NO_LABELS: readonly string[] = FAQ_PANELS.map(() => '');
 
 /**
  * The tab labels from the question-type list's `data`: the names of its first three records when
- * it holds at least three, else none at all.
+ * it holds at least three, else none at all. A record named with an empty or blank text labels
+ * its tab with the type its panel lists, so that no tab of a named row goes without text.
  */
 export function tabLabels(data: unknown): readonly string[] {
   if (!Array.isArray(data) || data.length < FAQ_PANELS.length) return NO_LABELS;
-  return FAQ_PANELS.map((_p, i) => String((data[i] as QuestionTypeRecord | null)?.Name ?? ''));
+  return FAQ_PANELS.map((panel, i) => {
+    const name = (data[i] as QuestionTypeRecord | null)?.Name;
+    const text = name === null || name === undefined ? '' : String(name);
+    return text.trim() === '' ? panel.type : text;
+  });
 }
 
 export interface Question {

@@ -6,7 +6,8 @@
  * the form kept as it was).
  *
  * While one submission is under way a further tap on "提交" sends nothing, so a double tap files
- * one application, not two; a submission without an answer ends after the waiting limit.
+ * one application, not two, and the fields hold still (no typing, no picker) with a turning circle
+ * in the button; a submission without an answer ends after the waiting limit.
  *
  * What the user types and picks is kept as the form's draft for its item (no verification codes)
  * and comes back when the form opens again; a successful submission removes it.
@@ -309,6 +310,7 @@ function FieldView({ field, state, uid, setValue, toggle, changed, clear, hidden
               </option>
             ))}
           </select>
+          {failed[field.id] && <Retry onRetry={failed[field.id]!} />}
         </div>
       );
     }
@@ -399,14 +401,21 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
             retry();
           },
         })),
-      setOptions: (field, options) =>
+      setOptions: (field, options) => {
+        // entries that arrived end the offer to ask for them again
+        setFailed((f) => {
+          if (!(field in f)) return f;
+          const { [field]: _, ...rest } = f;
+          return rest;
+        });
         update((s) => {
           const pick = picks.current.get(field);
           const next = { ...s, options: { ...s.options, [field]: options } };
           if (pick === undefined || !listed(next, field, pick)) return next;
           queueMicrotask(() => picks.current.delete(field));
           return { ...next, values: { ...next.values, [field]: pick } };
-        }),
+        });
+      },
       call,
     };
   }, [call, update]);
@@ -512,7 +521,9 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
             )}
           </div>
         )}
-        <div className="hl-form-fields">
+        {/* while the submission is under way the form holds still: what the answer takes away
+            could not be changed any more without being lost, and no picker opens over it */}
+        <fieldset className="hl-form-fields" disabled={sending}>
           {m.fields.map((field) => {
             const After: ComponentType<{ api: FormApi }> | undefined = after?.[field.id];
             return (
@@ -532,8 +543,9 @@ export function FormScreen({ member: m, extras }: { member: Member; extras: Extr
               </div>
             );
           })}
-        </div>
+        </fieldset>
         <button type="submit" className="hl-button hl-button-block" aria-busy={sending}>
+          {sending && <span className="hl-form-sending" aria-hidden="true" />}
           提交
         </button>
       </form>

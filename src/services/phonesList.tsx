@@ -60,17 +60,30 @@ export default function PhoneNumbers({ extras }: ScreenProps) {
       )}
       {state.phase === 'shown' && state.rows.length > 0 && (
         <div className="hl-services-list" role="list">
-          {state.rows.map((row, i) => (
-            <div role="listitem" key={i}>
-              <a className="hl-services-line hl-phones-entry" href={telAddress(row.Number ?? '')}>
+          {state.rows.map((row, i) => {
+            const tel = telAddress(row.Number ?? '');
+            const body = (
+              <>
                 <span className="hl-services-line-text">{row.Desc}</span>
                 <span className="hl-phones-number">
                   <Icon src={callIcon} />
                   <span>{row.Number}</span>
                 </span>
-              </a>
-            </div>
-          ))}
+              </>
+            );
+            // an entry without a number to dial is shown, not offered to the dialler
+            return (
+              <div role="listitem" key={i}>
+                {tel === telAddress('') ? (
+                  <div className="hl-services-line hl-phones-entry hl-phones-none">{body}</div>
+                ) : (
+                  <a className="hl-services-line hl-phones-entry" href={tel}>
+                    {body}
+                  </a>
+                )}
+              </div>
+            );
+          })}
         </div>
       )}
     </Page>

@@ -18,7 +18,7 @@ import {
 } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { MENU_BACK_PRIORITY, takeBackKey } from '../platform/runtime';
-import { useWindow, useWindowEvent, type ScreenProps } from '../platform/windows';
+import { openWindowIds, useWindow, useWindowEvent, type ScreenProps } from '../platform/windows';
 import { useService, withoutKept } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { loadIng, openWiewHtml } from '../shell/main';
@@ -45,7 +45,12 @@ function openEntry(entry: MenuEntry): void {
 
 export default function ServicesTab(_props: ScreenProps) {
   const call = useService();
-  const { signal } = useWindow();
+  const win = useWindow();
+  const { signal } = win;
+  // A tap reaches the tiles only while the tab is in front: the second tap of a double tap on a
+  // menu entry lands on the tile under the menu it hid, while the entry's window slides in.
+  const host = win.parent?.id ?? win.id;
+  const inFront = () => openWindowIds().at(-1) === host;
   const [labels, setLabels] = useState<readonly string[]>(() => TILES.map((t) => t.label));
   const [menuShown, setMenuShown] = useState(false);
 
@@ -95,7 +100,9 @@ export default function ServicesTab(_props: ScreenProps) {
               key={tile.label}
               type="button"
               className={`hl-services-tile hl-services-tone-${tile.icon}`}
-              onClick={() => openWiewHtml(tile.screen, undefined, tileExtras(tile))}
+              onClick={() => {
+                if (inFront()) openWiewHtml(tile.screen, undefined, tileExtras(tile));
+              }}
             >
               <span className="hl-services-tile-icon">
                 <Icon src={TILE_ICONS[tile.icon]} />
@@ -120,7 +127,9 @@ export default function ServicesTab(_props: ScreenProps) {
             type="button"
             role="menuitem"
             className="hl-services-menu-entry"
-            onClick={() => openEntry(entry)}
+            onClick={() => {
+              if (inFront()) openEntry(entry);
+            }}
           >
             <Icon src={MENU_ICONS[i]!} />
             <span>{entry.label}</span>

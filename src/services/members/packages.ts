@@ -175,6 +175,7 @@ async function loadKinds(api: FormApi, onFault: 'toast' | 'alert') {
   if (!res.ok) {
     if (onFault === 'toast') toast(NETWORK_FAULT);
     else void alert(NETWORK_FAULT);
+    api.listFailed('kind', () => void loadKinds(api, onFault));
     return;
   }
   if (Array.isArray(res.envelope.data)) api.setOptions('kind', kindEntries(res.envelope.data));
@@ -195,6 +196,7 @@ async function kindChosen(api: FormApi) {
   if (!stillChosen(api, v(s, 'kind'))) return;
   if (!res.ok) {
     void alert(NETWORK_FAULT);
+    api.listFailed('package', () => void kindChosen(api));
     return;
   }
   // A null list leaves the entries of the kind chosen before.
@@ -240,6 +242,7 @@ async function loadCarPackages(api: FormApi) {
   );
   if (!res.ok) {
     toast(NETWORK_FAULT);
+    api.listFailed('package', () => void loadCarPackages(api));
     return;
   }
   if (!Array.isArray(res.envelope.data)) return;
@@ -470,8 +473,9 @@ async function loadParkingPackages(api: FormApi) {
     { typeGuid: itemOf(api.state()) },
     { callback: CALLBACK, waited: true },
   );
-  // A null list or a failed exchange leaves the placeholder alone.
-  if (res.ok && Array.isArray(res.envelope.data))
+  // A null list or a failed exchange leaves the placeholder alone; a failed one offers "重试".
+  if (!res.ok) api.listFailed('package', () => void loadParkingPackages(api));
+  else if (Array.isArray(res.envelope.data))
     api.setOptions('package', packageEntries(res.envelope.data, TYPE_FIRST_ENTRY));
 }
 
@@ -567,7 +571,11 @@ async function loadShuttlePackages(api: FormApi) {
     { TypeGUID: itemOf(s), typeKind: entryText(s, 'kind') },
     SHUTTLE_NAMES,
   );
-  if (!res.ok || !stillChosen(api, v(s, 'kind'))) return;
+  if (!stillChosen(api, v(s, 'kind'))) return;
+  if (!res.ok) {
+    api.listFailed('package', () => void loadShuttlePackages(api));
+    return;
+  }
   const { entries, ids, prices } = shuttlePackages(res.envelope.data);
   api.setOptions('package', entries);
   api.setOptions(KEPT_IDS, ids);
@@ -582,7 +590,11 @@ async function loadShuttleKinds(api: FormApi) {
     return;
   }
   const res = await api.call('ModuleSerNews.asmx/GetPackagetypeKindList', { TypeGUID: item }, SHUTTLE_NAMES);
-  if (!res.ok || !Array.isArray(res.envelope.data)) return;
+  if (!res.ok) {
+    api.listFailed('kind', () => void loadShuttleKinds(api));
+    return;
+  }
+  if (!Array.isArray(res.envelope.data)) return;
   const kinds = positioned(
     (res.envelope.data as PackageKindRecord[]).map((r) => ({
       text: text(r?.typeKind),

@@ -387,6 +387,21 @@ describe('parameters in wire order', () => {
     ]);
   });
 
+  it('3.22 lists a work that the service repeats once, and sends its value once', () => {
+    const entries = decorateChoices([
+      { values: '1', texts: '水电改造' },
+      { values: 2, texts: '墙面粉刷' },
+      { values: '1', texts: '水电改造' },
+      { values: '2', texts: '墙面' },
+    ]);
+    expect(entries).toEqual([
+      { text: '水电改造', code: '1' },
+      { text: '墙面粉刷', code: '2' },
+    ]);
+    const s = toggleChoice({ ...labelled(renovation), options: { buildkind: entries } }, 'buildkind', '1');
+    expect(sent(renovation, s)).toContainEqual(['buildkind', '1']);
+  });
+
   it('3.40 sends the three texts crosswise to their headings', () => {
     expect(sent(complaint, labelled(complaint))).toEqual([
       ['UserGUID', 'user-guid'],

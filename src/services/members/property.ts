@@ -383,13 +383,21 @@ export const airConditioning = member({
   next: '5.30',
 });
 
-/** The entries of the renovation works list from the service's answer. */
+/**
+ * The entries of the renovation works list from the service's answer. A value listed again is one
+ * work listed twice: it shows once, so that one tick is one box and the value is sent once.
+ */
 export function decorateChoices(data: unknown): Choice[] {
   if (!Array.isArray(data)) return [];
-  return (data as DecorateTypeRecord[]).map((r) => ({
-    text: String(r?.texts ?? ''),
-    code: String(r?.values ?? ''),
-  }));
+  const seen = new Set<string>();
+  const entries: Choice[] = [];
+  for (const r of data as DecorateTypeRecord[]) {
+    const code = String(r?.values ?? '');
+    if (seen.has(code)) continue;
+    seen.add(code);
+    entries.push({ text: String(r?.texts ?? ''), code });
+  }
+  return entries;
 }
 
 async function loadDecorateTypes(api: FormApi): Promise<void> {
