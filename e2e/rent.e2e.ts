@@ -224,9 +224,12 @@ test.describe('rent-wanted notices', () => {
       /^发布时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
     );
 
-    // "+" loads the form over the list in this window; after posting the list shows afresh
-    await form.getByRole('button', { name: '发布求租信息' }).click();
+    // "+" loads the form over the list in this window; after posting the list shows afresh. A
+    // double tap's second tap lands on the form's "重置", which leaves the filled-in name and number.
+    await form.getByRole('button', { name: '发布求租信息' }).dblclick();
     await expect(form.getByRole('heading', { name: '求租' })).toBeVisible();
+    await expect(form.getByPlaceholder('用户名称')).toHaveValue('陈晓岚');
+    await expect(phone).toHaveValue('13900000002');
     await fillNotice(form, '再求一间', '一人居住');
     await form.getByRole('button', { name: '发布' }).click();
     await expect(form.getByRole('heading', { name: '我的求租' })).toBeVisible();

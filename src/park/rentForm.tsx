@@ -119,7 +119,15 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
       heading={texts.formHeading}
       className="hl-pinfo"
       right={
-        <button type="button" className="hl-header-link" onClick={reset}>
+        <button
+          type="button"
+          className="hl-header-link"
+          onClick={(e) => {
+            // only a first tap empties the form: the second tap of a double tap on "+", which
+            // loads the form in place of my notices, lands here and would wipe the name and number
+            if (e.detail <= 1) reset();
+          }}
+        >
           {texts.reset}
         </button>
       }
