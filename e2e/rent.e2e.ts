@@ -449,4 +449,29 @@ test.describe('rent-wanted notices', () => {
     ]);
     expect(errors).toEqual([]);
   });
+
+  test('going back in place while a notice is on its way reloads my notices shown in the same window', async ({
+    page,
+    dev,
+  }) => {
+    await openApp(page, '/?open=2.30&win=房屋租赁', loggedInStore(dev.origin, 'personal'));
+    await win(page, '房屋租赁').getByRole('button', { name: '求租' }).click();
+    const form = win(page, '求租');
+    await fillNotice(form, '求租园区宿舍', '两人合住');
+    await form.getByRole('button', { name: '发布' }).click();
+    const rows = form.getByTestId('rent-row');
+    await expect(rows.first()).toContainText('求租园区宿舍');
+
+    // "+" loads the form over my notices; the header's back shows them again before the answer
+    await form.getByRole('button', { name: '发布求租信息' }).click();
+    await fillNotice(form, '再求一间', '一人居住');
+    await dev.fault({ operation: MANAGE, mode: 'delay', ms: 1000, times: 1 });
+    await form.getByRole('button', { name: '发布' }).click();
+    await expect.poll(async () => (await dev.requests(MANAGE)).length).toBe(2);
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect(form.getByRole('heading', { name: '我的求租' })).toBeVisible();
+    await expect(toastText(page, '求租信息发布成功')).toBeVisible();
+    await expect(rows.first()).toContainText('再求一间');
+    await expect(rows.nth(1)).toContainText('求租园区宿舍');
+  });
 });

@@ -219,6 +219,8 @@ export default function RentPost({ extras }: ScreenProps) {
       // back to the list that opened the form: its own window closes, or, when the form was
       // loaded over the list inside one window, the list shows again afresh
       if (here) win.back();
+      // the user went back to that list in this window before the answer: it reloads as well
+      else if (win.id !== MY_RENT_WINDOW) sendEvent(win.id, REFRESH_EVENT);
     } else if (here) {
       win.loadInPlace('5.70');
     }
