@@ -224,9 +224,12 @@ test.describe('rent-wanted notices', () => {
       /^发布时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
     );
 
-    // "+" loads the form over the list in this window; after posting the list shows afresh
-    await form.getByRole('button', { name: '发布求租信息' }).click();
+    // "+" loads the form over the list in this window; after posting the list shows afresh. A
+    // double tap's second tap lands on the form's "重置", which leaves the filled-in name and number.
+    await form.getByRole('button', { name: '发布求租信息' }).dblclick();
     await expect(form.getByRole('heading', { name: '求租' })).toBeVisible();
+    await expect(form.getByPlaceholder('用户名称')).toHaveValue('陈晓岚');
+    await expect(phone).toHaveValue('13900000002');
     await fillNotice(form, '再求一间', '一人居住');
     await form.getByRole('button', { name: '发布' }).click();
     await expect(form.getByRole('heading', { name: '我的求租' })).toBeVisible();
@@ -387,5 +390,88 @@ test.describe('rent-wanted notices', () => {
     expect(await dev.requests('ModuleHouse.asmx/DelNeedInfo')).toHaveLength(1);
     await expect(page.locator('ion-toast')).toHaveCount(1);
     expect(errors).toEqual([]);
+  });
+
+  // The service files the notice once it is sent: leaving meanwhile must not hide that it was.
+  test('going back while a notice is on its way still tells of it and reloads my notices', async ({
+    page,
+    dev,
+  }) => {
+    const errors = pageErrors(page);
+    const openIds = () => page.evaluate(() => (window.__hl!.openWindowIds as () => string[])());
+    const sendSlowly = async (form: Locator, button: string) => {
+      await dev.fault({ operation: MANAGE, mode: 'delay', ms: 1000, times: 1 });
+      const sent = (await dev.requests(MANAGE)).length;
+      await form.getByRole('button', { name: button }).click();
+      await expect.poll(async () => (await dev.requests(MANAGE)).length).toBe(sent + 1);
+      await page.keyboard.press('Escape');
+      await expect(form).toHaveCount(0);
+    };
+
+    // from my notices: the list reloads from page 1 and shows the new notice
+    await openApp(page, '/?open=5.70&win=我的求租信息', loggedInStore(dev.origin, 'personal'));
+    const mine = win(page, '我的求租信息');
+    const rows = mine.getByTestId('rent-row');
+    await expect(rows).toHaveCount(11);
+    await mine.getByRole('button', { name: '发布求租信息' }).click();
+    const form = win(page, '求租');
+    await fillNotice(form, '求租临街商铺', '适合做便利店');
+    await sendSlowly(form, '发布');
+    await expect(toastText(page, '求租信息发布成功')).toBeVisible();
+    await expect(rows.first()).toContainText('求租临街商铺');
+    expect(await openIds()).toEqual(['topColumn', '我的求租信息']);
+
+    // a change: told of, and the detail it came from stays where it was
+    await rows.first().click();
+    const detail = win(page, '求租详情');
+    await expect(detail.getByText(`${TITLE_LABEL}求租临街商铺`)).toBeVisible();
+    await detail.getByRole('button', { name: '修改求租信息' }).click();
+    const change = win(page, '修改页面');
+    await change.getByPlaceholder('求租标题(限30字符以内)').fill('求租临街商铺（已改）');
+    await sendSlowly(change, '修改');
+    await expect(toastText(page, '求租信息修改成功')).toBeVisible();
+    expect(await openIds()).toEqual(['topColumn', '我的求租信息', '求租详情']);
+
+    // from the form opened alone: told of, nothing loads in the window that has gone, and the
+    // form opens next time without what was sent
+    await page.evaluate(() => (window.__hl!.openWin as (id: string, s: string) => void)('求租', '2.32'));
+    await fillNotice(form, '求租小型仓库', '两百平米左右');
+    await sendSlowly(form, '发布');
+    await expect(toastText(page, '求租信息发布成功')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await openIds()).toEqual(['topColumn', '我的求租信息', '求租详情']);
+    await page.evaluate(() => (window.__hl!.openWin as (id: string, s: string) => void)('求租', '2.32'));
+    await expect(form.getByPlaceholder('求租标题(限30字符以内)')).toHaveValue('');
+    expect((await dev.requests(MANAGE)).map((q) => params(q).Title)).toEqual([
+      '求租临街商铺',
+      '求租临街商铺（已改）',
+      '求租小型仓库',
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('going back in place while a notice is on its way reloads my notices shown in the same window', async ({
+    page,
+    dev,
+  }) => {
+    await openApp(page, '/?open=2.30&win=房屋租赁', loggedInStore(dev.origin, 'personal'));
+    await win(page, '房屋租赁').getByRole('button', { name: '求租' }).click();
+    const form = win(page, '求租');
+    await fillNotice(form, '求租园区宿舍', '两人合住');
+    await form.getByRole('button', { name: '发布' }).click();
+    const rows = form.getByTestId('rent-row');
+    await expect(rows.first()).toContainText('求租园区宿舍');
+
+    // "+" loads the form over my notices; the header's back shows them again before the answer
+    await form.getByRole('button', { name: '发布求租信息' }).click();
+    await fillNotice(form, '再求一间', '一人居住');
+    await dev.fault({ operation: MANAGE, mode: 'delay', ms: 1000, times: 1 });
+    await form.getByRole('button', { name: '发布' }).click();
+    await expect.poll(async () => (await dev.requests(MANAGE)).length).toBe(2);
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect(form.getByRole('heading', { name: '我的求租' })).toBeVisible();
+    await expect(toastText(page, '求租信息发布成功')).toBeVisible();
+    await expect(rows.first()).toContainText('再求一间');
+    await expect(rows.nth(1)).toContainText('求租园区宿舍');
   });
 });

@@ -13,6 +13,7 @@ import { Icon } from '../shell/Icon';
 import { Page } from '../shell/Page';
 import { useRecordLoad } from '../shell/useRecordLoad';
 import { BLANK_PICTURE, directoryTexts as texts, enterpriseOf } from './directoryRules';
+import { Picture } from './picture';
 import './parkinfo.css';
 
 /** A picture that shows the blank one until it first comes into view, then its own. */
@@ -33,10 +34,11 @@ function LazyPicture({ src, alt }: { src: string; alt: string }) {
     return () => observer.disconnect();
   }, [seen]);
   return (
-    <img
+    <Picture
       ref={ref}
       className="hl-dir-banner"
       src={seen ? src : BLANK_PICTURE}
+      fallback={BLANK_PICTURE}
       alt={alt}
       width={670}
       height={140}

@@ -40,6 +40,7 @@ import {
   type Target,
 } from './homeRules';
 import { KeptNotice } from '../shell/KeptNotice';
+import { Picture } from './picture';
 
 interface Row {
   key: string;
@@ -47,6 +48,8 @@ interface Row {
   desc: string;
   /** Absent: the row shows no picture. */
   picture?: string;
+  /** What the row shows when its picture cannot be loaded. */
+  fallback: string;
   target: Target | null;
 }
 
@@ -61,6 +64,7 @@ function newsRows(rows: readonly NewsRecord[]): Row[] {
     title: n.Title ?? '',
     desc: stripTags(n.Desc),
     picture: n.Url ? downloadImgs(n.Url) : NEWS_PLACEHOLDER,
+    fallback: NEWS_PLACEHOLDER,
     target: newsTarget(n.NewsGUID ?? ''),
   }));
 }
@@ -73,6 +77,7 @@ function guessRows(items: readonly GuessLikeRecord[]): Row[] {
       title: g.Title ?? '',
       desc: stripTags(g.Desc),
       picture: target ? guessPicture(g.Imgurl, i + 1) : undefined,
+      fallback: guessPicture('', i + 1),
       target,
     };
   });
@@ -250,7 +255,15 @@ function RowView({ row }: { row: Row }) {
   const body = (
     <>
       {row.picture && (
-        <img className="hl-home-row-pic" src={row.picture} alt="" width={100} height={100} loading="lazy" />
+        <Picture
+          className="hl-home-row-pic"
+          src={row.picture}
+          fallback={row.fallback}
+          alt=""
+          width={100}
+          height={100}
+          loading="lazy"
+        />
       )}
       <span className="hl-home-row-text">
         <span className="hl-home-row-title">{row.title}</span>

@@ -11,6 +11,7 @@ import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
 import { PagedList, usePaging } from '../shell/PagedList';
 import {
+  BLANK_PICTURE,
   firstPicture,
   HOUSE_DETAIL_WINDOW,
   HOUSE_PAGE_SIZE,
@@ -19,6 +20,7 @@ import {
   pictureCount,
 } from './houseRules';
 import { RentLink } from './houseParts';
+import { Picture } from './picture';
 import './parkinfo.css';
 
 function HouseRow({ row }: { row: HouseOfferRecord }) {
@@ -30,7 +32,9 @@ function HouseRow({ row }: { row: HouseOfferRecord }) {
       onClick={() => openWiewHtml('2.31', HOUSE_DETAIL_WINDOW, { GUID: row.HouseGUID ?? '' })}
     >
       <span className="hl-house-pic">
-        {picture ? <img src={picture} alt="" width={120} height={90} loading="lazy" /> : null}
+        {picture ? (
+          <Picture src={picture} fallback={BLANK_PICTURE} alt="" width={120} height={90} loading="lazy" />
+        ) : null}
         <span className="hl-house-count">
           {pictureCount(row.Url)}
           {texts.pictures}

@@ -12,7 +12,15 @@ import { useService, withoutKept } from '../service/useService';
 import { Page } from '../shell/Page';
 import { REFRESH_FAILED } from '../shell/Refresher';
 import { useRecordLoad } from '../shell/useRecordLoad';
-import { dishesParams, dishPicture, mealCollectable, mealTexts, priceText } from './mealRules';
+import {
+  dishesParams,
+  dishPicture,
+  mealCollectable,
+  mealTexts,
+  NO_DISH_PICTURE,
+  priceText,
+} from './mealRules';
+import { Picture } from './picture';
 import { StoreFacts } from './saleFacts';
 import '../shell/detailCard.css';
 import './meal.css';
@@ -105,9 +113,10 @@ export default function MealDetail({ extras }: ScreenProps) {
         <ul className="hl-dishes" aria-label={mealTexts.dishes}>
           {dishes.value.map((d, i) => (
             <li key={`${i}-${d.ID ?? ''}`} className="hl-dish">
-              <img
+              <Picture
                 className="hl-dish-pic"
                 src={dishPicture(d.Img)}
+                fallback={NO_DISH_PICTURE}
                 alt=""
                 width={400}
                 height={300}

@@ -11,8 +11,11 @@ export const dishesParams = (miGuid: string | undefined): Params<'ModuleIndex.as
 /** A dish's price as the service wrote it, "from": "¥18起". */
 export const priceText = (price: string | number | null | undefined): string => `¥${price ?? ''}起`;
 
+/** What a dish without a picture, or whose picture cannot be loaded, shows. */
+export const NO_DISH_PICTURE = 'images/nullPic.png';
+
 /** A dish's picture; one without shows the packaged "no picture" picture. */
-export const dishPicture = (img: string | null | undefined): string => img || 'images/nullPic.png';
+export const dishPicture = (img: string | null | undefined): string => img || NO_DISH_PICTURE;
 
 /** What the heart collects: the restaurant's name and address, under the GUID the detail answered. */
 export const mealCollectable = (r: RestaurantRecord | null): Collectable => ({

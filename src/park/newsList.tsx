@@ -6,7 +6,15 @@ import { useService } from '../service/useService';
 import { downloadImgs, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
 import { PagedList, usePaging } from '../shell/PagedList';
-import { NEWS_DETAIL_WINDOW, NEWS_PAGE_SIZE, newsPageParams, newsRow, newsTexts } from './newsRules';
+import {
+  NEWS_DETAIL_WINDOW,
+  NEWS_PAGE_SIZE,
+  NEWS_PLACEHOLDER,
+  newsPageParams,
+  newsRow,
+  newsTexts,
+} from './newsRules';
+import { Picture } from './picture';
 import './news.css';
 
 /** A row renders again only when its record changes, not whenever a page is appended. */
@@ -22,7 +30,14 @@ const NewsRow = memo(function NewsRow({ row }: { row: NewsRecord }) {
       className="hl-news-row"
       onClick={() => openWiewHtml('2.61', NEWS_DETAIL_WINDOW, { GUID: row.NewsGUID ?? '' })}
     >
-      <img className="hl-news-pic" src={src} alt="" width={100} height={100} />
+      <Picture
+        className="hl-news-pic"
+        src={src}
+        fallback={NEWS_PLACEHOLDER}
+        alt=""
+        width={100}
+        height={100}
+      />
       <span className="hl-news-text">
         <span className="hl-news-title">{shown.title}</span>
         <span className="hl-news-desc">{shown.desc}</span>

@@ -3,13 +3,13 @@
  * fields in the same order; "重置" in the header empties them. What is typed is kept as a draft
  * (per notice for 5.72) until the notice is sent or the form is reset.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { callOutline, personOutline } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { sendEvent, useWindow, type Extras, type ScreenProps } from '../platform/windows';
 import { draftKey, keys } from '../service/keys';
-import { useService } from '../service/useService';
+import { call } from '../service/call';
 import { readDraft } from '../shell/draft';
 import { FieldRow } from '../shell/form';
 import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
@@ -40,15 +40,26 @@ interface FormProps {
   needGUID: string | null;
   /** Where the form keeps what was typed until it is sent or reset. */
   draftAt: string;
-  /** What follows a successful answer (its message has been shown). */
-  onDone: () => void;
+  /**
+   * What follows a successful answer (its message has been shown); `here` is false when the user
+   * has left the form while the notice was on its way.
+   */
+  onDone: (here: boolean) => void;
 }
 
 /** Where the user sees the notices the service has filed. */
 const RENT_PLACE = '我的求租信息';
 
 function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
-  const call = useService();
+  const { signal } = useWindow();
+  /** The form still shows: its window is open and nothing was loaded over it in place. */
+  const shows = useRef(true);
+  useEffect(() => {
+    shows.current = true;
+    return () => {
+      shows.current = false;
+    };
+  }, []);
   const [restored] = useState(() => readDraft(draftAt, initial));
   const [form, setForm] = useState<Fields>(restored ?? initial);
   const [touched, setTouched] = useState(restored !== null);
@@ -74,24 +85,32 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
     }
     draft.sending();
     setSending(true);
+    // Not bound to this window: once sent, the service files the notice even if the user goes back
+    // meanwhile, and they must still hear of it (and my notices reload) then.
     const res = await call(
       'ModuleHouse.asmx/ManageNeedInfo',
       manageParams(store.text(keys.userGUID), form, needGUID),
       { waited: true },
     );
-    if (!res.ok || res.envelope.IsSuccessed !== true) setSending(false);
+    const here = shows.current && !signal.aborted;
     if (!res.ok) {
-      draft.answered();
+      // lost: on the form the user may send again; once they have left, whether the service filed
+      // the notice is unknown, and the draft stays marked so
+      if (here) {
+        setSending(false);
+        draft.answered();
+      }
       return;
     }
     const { IsSuccessed, Message } = res.envelope;
     if (Message) toast(Message);
     if (IsSuccessed !== true) {
+      setSending(false);
       draft.answered();
       return;
     }
     draft.discard();
-    onDone();
+    onDone(here);
     return LEAVING;
   }
 
@@ -100,7 +119,15 @@ function RentForm({ initial, button, needGUID, draftAt, onDone }: FormProps) {
       heading={texts.formHeading}
       className="hl-pinfo"
       right={
-        <button type="button" className="hl-header-link" onClick={reset}>
+        <button
+          type="button"
+          className="hl-header-link"
+          onClick={(e) => {
+            // only a first tap empties the form: the second tap of a double tap on "+", which
+            // loads the form in place of my notices, lands here and would wipe the name and number
+            if (e.detail <= 1) reset();
+          }}
+        >
           {texts.reset}
         </button>
       }
@@ -186,13 +213,15 @@ export default function RentPost({ extras }: ScreenProps) {
     name: store.text(keys.usernames),
     phone: store.text(keys.mobiles),
   }));
-  const done = () => {
+  const done = (here: boolean) => {
     if (from === 'refresh-list') {
       sendEvent(MY_RENT_WINDOW, REFRESH_EVENT);
       // back to the list that opened the form: its own window closes, or, when the form was
       // loaded over the list inside one window, the list shows again afresh
-      win.back();
-    } else {
+      if (here) win.back();
+      // the user went back to that list in this window before the answer: it reloads as well
+      else if (win.id !== MY_RENT_WINDOW) sendEvent(win.id, REFRESH_EVENT);
+    } else if (here) {
       win.loadInPlace('5.70');
     }
   };
@@ -218,7 +247,9 @@ export function RentChange({ extras }: ScreenProps) {
       button={texts.change}
       needGUID={needGUID}
       draftAt={draftKey('5.72', needGUID)}
-      onDone={() => win.back()}
+      onDone={(here) => {
+        if (here) win.back();
+      }}
     />
   );
 }
