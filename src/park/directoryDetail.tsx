@@ -13,7 +13,7 @@ import { Icon } from '../shell/Icon';
 import { Page } from '../shell/Page';
 import { useRecordLoad } from '../shell/useRecordLoad';
 import { BLANK_PICTURE, directoryTexts as texts, enterpriseOf } from './directoryRules';
-import { Picture } from './picture';
+import { Picture } from '../shell/Picture';
 import './parkinfo.css';
 
 /** A picture that shows the blank one until it first comes into view, then its own. */

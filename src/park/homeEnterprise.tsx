@@ -40,7 +40,7 @@ import {
   type Target,
 } from './homeRules';
 import { KeptNotice } from '../shell/KeptNotice';
-import { Picture } from './picture';
+import { Picture } from '../shell/Picture';
 
 interface Row {
   key: string;

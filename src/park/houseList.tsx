@@ -20,7 +20,7 @@ import {
   pictureCount,
 } from './houseRules';
 import { RentLink } from './houseParts';
-import { Picture } from './picture';
+import { Picture } from '../shell/Picture';
 import './parkinfo.css';
 
 function HouseRow({ row }: { row: HouseOfferRecord }) {

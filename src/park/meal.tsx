@@ -20,7 +20,7 @@ import {
   NO_DISH_PICTURE,
   priceText,
 } from './mealRules';
-import { Picture } from './picture';
+import { Picture } from '../shell/Picture';
 import { StoreFacts } from './saleFacts';
 import '../shell/detailCard.css';
 import './meal.css';

@@ -14,7 +14,7 @@ import {
   newsRow,
   newsTexts,
 } from './newsRules';
-import { Picture } from './picture';
+import { Picture } from '../shell/Picture';
 import './news.css';
 
 /** A row renders again only when its record changes, not whenever a page is appended. */

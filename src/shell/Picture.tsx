@@ -3,9 +3,9 @@
  * answer): to a packaged stand-in where there is one, else to `empty` (nothing by default),
  * never to the browser's broken-picture mark.
  */
-import { useState, type ImgHTMLAttributes, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 
-interface Props extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'onError'> {
+interface Props extends Omit<ComponentProps<'img'>, 'src' | 'onError'> {
   /** The picture's address; an empty one goes straight to the stand-in. */
   src: string;
   /** The packaged picture shown in its place. */
