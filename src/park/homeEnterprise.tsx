@@ -18,7 +18,7 @@ import type { GuessLikeRecord, NewsRecord } from '../service/operations';
 import { useService, withoutKept } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { downloadImgs } from '../shell/main';
-import { stripTags } from '../shell/markup';
+import { plainText } from '../shell/markup';
 import { RefreshScroll, REFRESH_FAILED } from '../shell/Refresher';
 import { Retry } from '../shell/Retry';
 import { EntryGrid, HomeBanner, openTarget } from './homeParts';
@@ -62,7 +62,7 @@ function newsRows(rows: readonly NewsRecord[]): Row[] {
   return rows.map((n, i) => ({
     key: `${i}-${n.NewsGUID ?? ''}`,
     title: n.Title ?? '',
-    desc: stripTags(n.Desc),
+    desc: plainText(n.Desc),
     picture: n.Url ? downloadImgs(n.Url) : NEWS_PLACEHOLDER,
     fallback: NEWS_PLACEHOLDER,
     target: newsTarget(n.NewsGUID ?? ''),
@@ -75,7 +75,7 @@ function guessRows(items: readonly GuessLikeRecord[]): Row[] {
     return {
       key: `${i}-${g.GLGUID ?? ''}`,
       title: g.Title ?? '',
-      desc: stripTags(g.Desc),
+      desc: plainText(g.Desc),
       picture: target ? guessPicture(g.Imgurl, i + 1) : undefined,
       fallback: guessPicture('', i + 1),
       target,

@@ -1,6 +1,6 @@
 /** The news list and detail: what they ask for, what a row shows and where it leads. */
 import type { NewsRecord, Params } from '../service/operations';
-import { stripTags } from '../shell/markup';
+import { plainText } from '../shell/markup';
 import { newsCollectionDesc, type Collectable } from '../shell/collections';
 
 export const NEWS_PAGE_SIZE = 10;
@@ -36,7 +36,7 @@ export function newsRow(row: NewsRecord): {
   return {
     picture: row.Url ? { remote: row.Url } : { packaged: NEWS_PLACEHOLDER },
     title: row.Title ?? '',
-    desc: stripTags(row.Desc),
+    desc: plainText(row.Desc),
   };
 }
 

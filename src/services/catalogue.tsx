@@ -12,7 +12,7 @@ import type { ServiceItemRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
-import { stripTags } from '../shell/markup';
+import { plainText } from '../shell/markup';
 import { Page } from '../shell/Page';
 import { useRecordLoad } from '../shell/useRecordLoad';
 import { Retry } from '../shell/Retry';
@@ -65,7 +65,7 @@ function ItemRow({
       )}
       <span className="hl-catalogue-text">
         <span className="hl-catalogue-name">{item.Name}</span>
-        <span className="hl-catalogue-remark">{stripTags(item.Remark)}</span>
+        <span className="hl-catalogue-remark">{plainText(item.Remark)}</span>
       </span>
       <Icon src={chevronForward} className="hl-catalogue-arrow" />
     </button>

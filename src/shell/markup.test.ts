@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { firstChars, loadableAddress, sanitizeMarkup, stripTags } from './markup';
+import { firstChars, loadableAddress, plainText, sanitizeMarkup, stripTags } from './markup';
 
 describe('stripTags', () => {
   it.each([
@@ -14,6 +14,19 @@ describe('stripTags', () => {
     [undefined, ''],
   ])('%j -> %j', (text, plain) => {
     expect(stripTags(text)).toBe(plain);
+  });
+});
+
+describe('plainText', () => {
+  it.each([
+    ['<p>厂房&nbsp;出租&amp;招商</p>', '厂房\u00a0出租&招商'],
+    ['&lt;b&gt;不是标签&lt;/b&gt;', '<b>不是标签</b>'],
+    ['&#8220;园区&#x201D;', '\u201c园区\u201d'],
+    ['&unknown; &#0; &#xD800; &#99999999;', '&unknown; &#0; &#xD800; &#99999999;'],
+    ['&AMP;', '&'],
+    [undefined, ''],
+  ])('%j -> %j', (text, plain) => {
+    expect(plainText(text)).toBe(plain);
   });
 });
 

@@ -12,6 +12,40 @@ export function stripTags(text: string | null | undefined): string {
   return text.replace(/<[^>]*>/g, '');
 }
 
+const NAMED_ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  ldquo: '\u201c',
+  rdquo: '\u201d',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
+  middot: '\u00b7',
+  hellip: '\u2026',
+  mdash: '\u2014',
+  ndash: '\u2013',
+  copy: '\u00a9',
+  reg: '\u00ae',
+};
+
+/**
+ * A description written as markup shown as plain text: the tags removed, then the character
+ * references that stood for characters (&nbsp; &amp; &lt; &#8220; …) read as those characters.
+ * The result is text for the page, never markup. An unknown reference stays as it is.
+ */
+export function plainText(text: string | null | undefined): string {
+  return stripTags(text).replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]{2,8});/gi, (whole, ref: string) => {
+    if (ref[0] !== '#') return NAMED_ENTITIES[ref.toLowerCase()] ?? whole;
+    const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+    return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff)
+      ? String.fromCodePoint(code)
+      : whole;
+  });
+}
+
 /** The first `max` characters of a text (whole characters, not halves of a surrogate pair). */
 export function firstChars(text: string, max: number): string {
   const chars = Array.from(text);
