@@ -145,3 +145,29 @@ test.describe('a picture that cannot be loaded gives way to the packaged one', (
     });
   }
 });
+
+test('a picture of a news body that cannot be loaded is hidden, the body and its other pictures stay', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  const good = `${dev.origin}/images/blank.png`;
+  await dev.fault({
+    operation: 'ModuleNews.asmx/NewsInfo',
+    mode: 'answer',
+    envelope: {
+      IsSuccessed: true,
+      data: {
+        NewsGUID: ids.news[0],
+        Title: '园区新闻',
+        Text: `<p>正文</p><img alt="坏" src="${broken(dev)}"><img alt="好" src="${good}">`,
+      },
+    },
+  });
+  await openApp(page, `/?open=2.61&GUID=${ids.news[0]}`, launchedBefore(dev.origin));
+  const body = win(page, '2.61');
+  await expect(body.getByText('正文')).toBeVisible();
+  await expect(body.getByRole('img', { name: '坏' })).toBeHidden();
+  await expect(body.getByRole('img', { name: '好' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -225,9 +225,10 @@ test('process steps: markup is rendered, nothing in it runs', async ({ page, dev
   await expect(steps.getByRole('heading', { name: '办理流程' })).toBeVisible();
   await expect(steps.locator('.hl-steps-step')).toHaveCount(3);
   await expect(steps.locator('.hl-steps-step b').first()).toHaveText('第一步');
-  await expect(steps.getByRole('img', { name: '消杀范围示意图' })).toBeAttached();
-  // the broken picture has had its chance to fire an error handler
-  await page.waitForTimeout(300);
+  // the picture is kept without its handler; it cannot be loaded, so it is hidden
+  const picture = steps.locator('img[alt="消杀范围示意图"]');
+  await expect(picture).toBeAttached();
+  await expect(picture).toBeHidden();
   expect(
     await page.evaluate((g) => (window as unknown as Record<string, unknown>)[g], SCRIPTED_STEP_GLOBAL),
   ).toBe(undefined);
