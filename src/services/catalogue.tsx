@@ -13,6 +13,7 @@ import { useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { plainText } from '../shell/markup';
+import { Picture } from '../shell/Picture';
 import { Page } from '../shell/Page';
 import { useRecordLoad } from '../shell/useRecordLoad';
 import { Retry } from '../shell/Retry';
@@ -37,10 +38,6 @@ function ItemRow({
   item: ServiceItemRecord;
   inFront: () => boolean;
 }) {
-  // a picture that fails to load gives way to the list's fallback, as a row without one shows
-  const [failed, setFailed] = useState<readonly string[]>([]);
-  const shown = [rowPicture(list, item), rowPicture(list, { ...item, ImgUrl: '' })];
-  const picture = shown.find((src) => src !== null && !failed.includes(src)) ?? null;
   return (
     <button
       type="button"
@@ -51,18 +48,15 @@ function ItemRow({
         openWiewHtml(target.screen, target.windowId, target.extras);
       }}
     >
-      {picture === null ? (
-        <span className="hl-catalogue-pic hl-catalogue-pic-none" />
-      ) : (
-        <img
-          className="hl-catalogue-pic"
-          src={picture}
-          alt=""
-          width={56}
-          height={56}
-          onError={() => setFailed((f) => [...f, picture])}
-        />
-      )}
+      {/* a picture that fails to load gives way to the list's fallback, as a row without one shows */}
+      <Picture
+        className="hl-catalogue-pic"
+        src={rowPicture(list, item) ?? ''}
+        fallback={rowPicture(list, { ...item, ImgUrl: '' }) ?? undefined}
+        empty={<span className="hl-catalogue-pic hl-catalogue-pic-none" />}
+        width={56}
+        height={56}
+      />
       <span className="hl-catalogue-text">
         <span className="hl-catalogue-name">{item.Name}</span>
         <span className="hl-catalogue-remark">{plainText(item.Remark)}</span>
