@@ -22,7 +22,7 @@ import { keys } from '../service/keys';
 import type { GoodsInfoRecord, GoodsKindRecord, ReviewRecord } from '../service/operations';
 import { useKeptShownAt, useService, withoutKept } from '../service/useService';
 import { Icon } from '../shell/Icon';
-import { downloadImgs, loadIng } from '../shell/main';
+import { dateTimeText, downloadImgs, loadIng } from '../shell/main';
 import { Markup } from '../shell/Markup';
 import { LEAVING, useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
@@ -41,7 +41,6 @@ import {
   quantityMinus,
   quantityPlus,
   REVIEW_PAGE_SIZE,
-  reviewDate,
   reviewsOf,
   shopAttributes,
   SLIDE_MS,
@@ -96,7 +95,7 @@ function Review({ review }: { review: ReviewRecord }) {
       <div className="hl-mall-review-body">
         <p className="hl-mall-review-head">
           <span className="hl-mall-review-name">{review.User_Name ?? ''}</span>
-          <span className="hl-mall-review-date">{reviewDate(review.Date)}</span>
+          <span className="hl-mall-review-date">{dateTimeText(review.Date)}</span>
         </p>
         <Stars level={starLevel(review.Score)} />
         <p className="hl-mall-review-text">{review.Content ?? ''}</p>

@@ -141,9 +141,6 @@ export const reviewsOf = (rows: unknown): ReviewRecord[] =>
     .filter((x): x is ReviewRecord => !!x && typeof x === 'object')
     .slice(0, REVIEW_PAGE_SIZE);
 
-/** A review's date as the service sends it, with a space in place of the "T" before its time. */
-export const reviewDate = (date: unknown): string => text(date).replace('T', ' ');
-
 /** A review's star level, 0 to 5. */
 export function starLevel(score: unknown): number {
   const n = Math.round(Number(text(score)));

@@ -1,7 +1,7 @@
 /** House rental offers (2.30, 2.31): what the list and the detail ask for and show. */
 import type { Collectable } from '../shell/collections';
 import type { HouseOfferRecord, Params } from '../service/operations';
-import { dateTimeText } from './rentRules';
+import { dateTimeText } from '../shell/main';
 
 export const HOUSE_PAGE_SIZE = 10;
 export const HOUSE_DETAIL_WINDOW = '房屋详情';

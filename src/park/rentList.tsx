@@ -21,11 +21,10 @@ import type { RentWantedRecord } from '../service/operations';
 import { useService } from '../service/useService';
 import { confirmDeletion, useDeletedRows } from '../shell/deletableRows';
 import { Icon } from '../shell/Icon';
-import { openWiewHtml } from '../shell/main';
+import { dateTimeText, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
 import { PagedList, usePaging } from '../shell/PagedList';
 import {
-  dateTimeText,
   FROM_LIST_GUID,
   needPageParams,
   REFRESH_EVENT,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   afterPost,
-  dateTimeText,
   formFromExtras,
   manageParams,
   noticeExtras,
@@ -9,6 +8,7 @@ import {
   rentProblem,
   type RentForm,
 } from './rentRules';
+import { dateTimeText } from '../shell/main';
 
 const good: RentForm = { name: '陈晓岚', phone: '13900000002', title: '求租两室', remark: '近班车站' };
 

@@ -97,10 +97,6 @@ export const needPageParams = (
 export const afterPost = (extraGUID: string | undefined): 'refresh-list' | 'show-list' =>
   extraGUID ? 'refresh-list' : 'show-list';
 
-/** A service date-time "2025-06-20T08:45:12" as it is shown: the "T" becomes a space. */
-export const dateTimeText = (text: string | null | undefined): string =>
-  (text ?? '').replace(/^(\d{4}-\d{1,2}-\d{1,2})T/, '$1 ');
-
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The lines of one notice: label and value; the date is not shown. */

@@ -3,7 +3,8 @@
  * and the time of the application.
  */
 import type { ApplicationRecord } from '../service/operations';
-import { texts, timeText } from './applicationsRules';
+import { texts } from './applicationsRules';
+import { dateTimeText } from '../shell/main';
 
 export function TicketBody({ row, name }: { row: ApplicationRecord; name: string }) {
   return (
@@ -18,7 +19,7 @@ export function TicketBody({ row, name }: { row: ApplicationRecord; name: string
       </span>
       <span className="hl-ticket-meta">
         {texts.createDate}
-        {timeText(row.CreateDate)}
+        {dateTimeText(row.CreateDate)}
       </span>
     </span>
   );

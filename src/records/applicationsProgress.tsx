@@ -12,7 +12,8 @@ import { useService } from '../service/useService';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
 import { useRecordLoad } from '../shell/useRecordLoad';
-import { stepsOf, texts, timeText } from './applicationsRules';
+import { stepsOf, texts } from './applicationsRules';
+import { dateTimeText } from '../shell/main';
 import './applications.css';
 
 type Loaded =
@@ -70,7 +71,7 @@ export function Progress({ heading, toastMessage }: { heading: string; toastMess
           {loaded.steps.map((step, i) => (
             <li key={i} className="hl-step" data-testid="handling-step">
               <span className="hl-step-people">{step.DealPeople ?? ''}</span>
-              <span className="hl-step-time">{timeText(step.DealTime)}</span>
+              <span className="hl-step-time">{dateTimeText(step.DealTime)}</span>
               <span className="hl-step-result">{step.DealResults ?? ''}</span>
             </li>
           ))}

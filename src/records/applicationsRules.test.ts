@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applicationName, progressWindow, stepsOf, timeText } from './applicationsRules';
+import { applicationName, progressWindow, stepsOf } from './applicationsRules';
+import { dateTimeText } from '../shell/main';
 
 describe('rows', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('rows', () => {
     ['2025-3-12', '2025-3-12'],
     [undefined, ''],
   ])('time %j is shown as %j', (text, shown) => {
-    expect(timeText(text)).toBe(shown);
+    expect(dateTimeText(text)).toBe(shown);
   });
 });
 

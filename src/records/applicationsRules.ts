@@ -47,9 +47,6 @@ export const listParams = (
   PageSize: PAGE_SIZE,
 });
 
-/** A date-time as the service sends it, with a space in place of the "T" between date and time. */
-export const timeText = (text: string | null | undefined): string => (text ?? '').replace('T', ' ');
-
 /** The name of an application row: the service type, ":" and the user's description. */
 export const applicationName = (r: ApplicationRecord): string => `${r.ServiceName ?? ''}:${r.Memo ?? ''}`;
 

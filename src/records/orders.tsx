@@ -13,7 +13,7 @@ import { keys } from '../service/keys';
 import type { OrderRecord } from '../service/operations';
 import { useKeptShownAt, useService } from '../service/useService';
 import { settings } from '../settings';
-import { downloadImgs, openWiewHtml } from '../shell/main';
+import { dateTimeText, downloadImgs, openWiewHtml } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { PagedList, usePaging } from '../shell/PagedList';
@@ -27,7 +27,6 @@ import {
   priceText,
   refundMessage,
   texts,
-  timeText,
   windows,
   type OrderAction,
 } from './ordersRules';
@@ -229,7 +228,7 @@ function OrderRow({
         </p>
         <p>
           {texts.createDate}
-          {timeText(order.CreateDate)}
+          {dateTimeText(order.CreateDate)}
         </p>
         <p>
           {texts.status}

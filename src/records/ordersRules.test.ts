@@ -8,7 +8,6 @@ import {
   orderNoticeWindows,
   orderActions,
   payWayText,
-  timeText,
   type OrderAction,
 } from './ordersRules';
 
@@ -55,10 +54,9 @@ describe('the amount of an order', () => {
 });
 
 describe('texts of rows and the detail', () => {
-  it('takes the first picture and the first "T" of a date-time', () => {
+  it('takes the first picture', () => {
     expect(firstPicture('http://h/a.jpg,http://h/b.jpg')).toBe('http://h/a.jpg');
     expect(firstPicture(undefined)).toBe('');
-    expect(timeText('2024-05-06T14:03:21')).toBe('2024-05-06 14:03:21');
   });
 
   it('names the payment way and the goods with their attributes', () => {

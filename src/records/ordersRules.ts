@@ -106,9 +106,6 @@ export const channelOf = (action: 'unionpay' | 'alipay'): string => (action === 
 const textOf = (v: string | number | null | undefined): string =>
   v === null || v === undefined ? '' : String(v);
 
-/** A date-time as the service sends it, with a space in place of its first "T". */
-export const timeText = (text: string | null | undefined): string => (text ?? '').replace('T', ' ');
-
 /** The first of the picture addresses joined by ",". */
 export const firstPicture = (imgSrc: string | null | undefined): string => (imgSrc ?? '').split(',')[0] ?? '';
 

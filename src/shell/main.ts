@@ -153,6 +153,15 @@ export function parseDateText(text: string | null | undefined): Day | null {
   return { year, month, day };
 }
 
+/**
+ * A date-time as the service sends it ("2025-06-20T08:45:12") as it is shown: the "T" between
+ * date and time becomes a space. Anything else stands as it came; no value is an empty text.
+ */
+export const dateTimeText = (value: unknown): string => {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return text.replace(/^(\d{4}[-/]\d{1,2}[-/]\d{1,2})T/, '$1 ');
+};
+
 export const dayOf = (d: Date): Day => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
 
 const EARLIEST: Day = { year: 1900, month: 1, day: 1 };
