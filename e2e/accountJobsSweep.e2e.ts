@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, launchedBefore, openApp, pageErrors, test } from './fixtures';
-import { profileCache, seededAccount } from './helpers';
+import { loggedInStore, profileCache, seededAccount } from './helpers';
 
 const INFO = 'ModuleLogin.asmx/GetAccountInfo';
 
@@ -34,4 +34,39 @@ test('leaving the login screen while the account information is on its way still
   await expect.poll(async () => (await storeOf(page)).TUserType, { timeout: 5000 }).toBe('2');
   expect(await storeOf(page)).toMatchObject({ userGUID: a.GUID, ...profileCache(dev.origin, 'personal') });
   expect(errors).toEqual([]);
+});
+
+test('an enterprise résumé card without a height shows no bare unit', async ({ page, dev }) => {
+  await dev.fault({
+    operation: 'ModuleJob.asmx/GetAllPerResumeList',
+    mode: 'answer',
+    envelope: {
+      IsSuccessed: true,
+      rows: [
+        { resGuid: 'r1', typeName: '装配工', name: '甲', heigth: '' },
+        { resGuid: 'r2', typeName: '会计', name: '乙', heigth: null },
+        { resGuid: 'r3', typeName: '司机', name: '丙', heigth: 172 },
+      ],
+    },
+  });
+  await openApp(page, '/', { ...loggedInStore(dev.origin, 'enterprise'), zpxx: 'zpxx' });
+  await page.waitForFunction(() => typeof window.__hl?.openWin === 'function');
+  await page.evaluate(() => {
+    const hl = window.__hl as {
+      store: { set(k: string, v: string): void };
+      openWin(id: string, s: string): void;
+    };
+    hl.store.set('IndexTypes', '2');
+    hl.openWin('招聘信息', '2.50');
+  });
+  const board = win(page, '招聘信息');
+  const height = (name: string) =>
+    board
+      .getByRole('article', { name })
+      .locator('.hl-jobs-card-line')
+      .filter({ hasText: '身高：' })
+      .locator('dd');
+  await expect(height('丙')).toHaveText('172cm');
+  await expect(height('甲')).toHaveText('');
+  await expect(height('乙')).toHaveText('');
 });
