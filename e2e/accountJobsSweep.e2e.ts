@@ -3,6 +3,7 @@
  * data from the service.
  */
 import type { Page } from '@playwright/test';
+import { ids } from '../devservice/seed/ids';
 import { expect, launchedBefore, openApp, pageErrors, test } from './fixtures';
 import { loggedInStore, profileCache, seededAccount } from './helpers';
 
@@ -69,4 +70,40 @@ test('an enterprise résumé card without a height shows no bare unit', async ({
   await expect(height('丙')).toHaveText('172cm');
   await expect(height('甲')).toHaveText('');
   await expect(height('乙')).toHaveText('');
+});
+
+test('a work-history date the service sends with its time starts the date field with the date alone', async ({
+  page,
+  dev,
+}) => {
+  await dev.fault({
+    operation: 'ModuleCenter.asmx/GetJobStepList',
+    mode: 'answer',
+    envelope: {
+      IsSuccessed: true,
+      data: [
+        {
+          Id: 7,
+          Comname: '禾岚精工',
+          beginDate: '2020/7/1 0:00:00',
+          enddate: '2021-12-31T00:00:00',
+          jobpost: '装配工',
+          income: '6000',
+          descs: '装配',
+        },
+      ],
+    },
+  });
+  await openApp(
+    page,
+    `/?open=2.53&win=我的简历&GUID=${ids.users.personal}`,
+    loggedInStore(dev.origin, 'personal'),
+  );
+  const resume = win(page, '我的简历');
+  await expect(resume.getByRole('region', { name: '工作经验(1)' })).toContainText('禾岚精工');
+  await resume.getByRole('button', { name: '修改简历' }).click();
+  const group = win(page, '修改页面').getByRole('region', { name: '工作经历(1)' });
+  await group.getByRole('button', { name: '工作经历(1)' }).click();
+  await expect(group.getByPlaceholder('开始时间')).toHaveValue('2020-7-1');
+  await expect(group.getByPlaceholder('结束时间')).toHaveValue('2021-12-31');
 });
