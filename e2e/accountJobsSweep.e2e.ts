@@ -107,3 +107,34 @@ test('a work-history date the service sends with its time starts the date field 
   await expect(group.getByPlaceholder('开始时间')).toHaveValue('2020-7-1');
   await expect(group.getByPlaceholder('结束时间')).toHaveValue('2021-12-31');
 });
+
+test('a job offer’s publishing date-time shows a space for its "T", on the board and in the description', async ({
+  page,
+  dev,
+}) => {
+  await dev.fault({
+    operation: 'ModuleJob.asmx/GetJobList',
+    mode: 'answer',
+    envelope: {
+      IsSuccessed: true,
+      rows: [{ id: ids.jobs[2], jobName: '装配工', relDate: '2025-06-18T08:30:00' }],
+    },
+  });
+  await dev.fault({
+    operation: 'ModuleJob.asmx/GetJobDetail',
+    mode: 'answer',
+    envelope: {
+      IsSuccessed: true,
+      data: { jobName: '装配工', comName: '禾岚精工', relDate: '2025-06-18T08:30:00' },
+    },
+  });
+  await openApp(page, '/?open=2.50&win=找工作', { ...loggedInStore(dev.origin, 'personal'), zpxx: 'zpxx' });
+  const offer = win(page, '找工作').getByRole('button', { name: /装配工/ });
+  await expect(offer).toContainText('(2025-06-18 08:30:00)');
+  await offer.click();
+  const line = win(page, '岗位详情')
+    .locator('.hl-value-line')
+    .filter({ hasText: '发布时间：' })
+    .locator('dd');
+  await expect(line).toHaveText('2025-06-18 08:30:00');
+});

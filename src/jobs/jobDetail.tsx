@@ -20,6 +20,7 @@ import { loadIng } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { useRecordLoad } from '../shell/useRecordLoad';
+import { dateTimeText } from './boardRules';
 import { JOB_LINES, JOB_TABS, jobCollectable, jobTexts } from './jobDetailRules';
 import './jobs.css';
 
@@ -101,7 +102,8 @@ export default function JobDetail({ extras }: ScreenProps) {
             <h2 className="hl-facts-title">{shown.jobName ?? ''}</h2>
             <dl>
               {JOB_LINES.map((line) => {
-                const value = shown[line.field] ?? '';
+                const value =
+                  'dateTime' in line ? dateTimeText(shown[line.field]) : (shown[line.field] ?? '');
                 return (
                   <div key={line.field} className="hl-value-line">
                     <dt className="hl-job-label">{line.label}</dt>
