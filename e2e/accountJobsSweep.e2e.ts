@@ -2,7 +2,7 @@
  * Account and jobs screens used carelessly: going back while an answer is on its way, and odd
  * data from the service.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, launchedBefore, openApp, pageErrors, test } from './fixtures';
 import { loggedInStore, profileCache, seededAccount } from './helpers';
@@ -137,4 +137,34 @@ test('a job offer’s publishing date-time shows a space for its "T", on the boa
     .filter({ hasText: '发布时间：' })
     .locator('dd');
   await expect(line).toHaveText('2025-06-18 08:30:00');
+});
+
+test("an avatar that can't be loaded shows the picture of no avatar in the centre, the information and its edit", async ({
+  page,
+  dev,
+}) => {
+  const gone = 'avatars/gone.jpg';
+  await dev.fault({
+    operation: INFO,
+    mode: 'answer',
+    envelope: {
+      IsSuccessed: true,
+      data: { UserName: '陈晓岚', Mobiles: '13900000002', UserType: 2, Url: gone },
+    },
+  });
+  await openApp(page, '/', { ...loggedInStore(dev.origin, 'personal'), urls: `${dev.origin}/files/${gone}` });
+  await page.locator('nav[aria-label="主导航"]').getByRole('button', { name: '我的' }).click();
+  const shown = (img: Locator) =>
+    expect
+      .poll(() =>
+        img.evaluate((i: HTMLImageElement) => [i.getAttribute('src'), i.complete && i.naturalWidth > 0]),
+      )
+      .toEqual(['images/nullPic.png', true]);
+  await shown(page.locator('.hl-centre-avatar img'));
+  await page.locator('.hl-centre-user').click();
+  const info = win(page, '我的信息');
+  await expect(info.getByText('13900000002')).toBeVisible();
+  await shown(info.getByRole('img', { name: '头像' }));
+  await info.getByRole('button', { name: '修改', exact: true }).click();
+  await shown(win(page, '修改信息').getByRole('img', { name: '更换头像' }));
 });

@@ -17,7 +17,7 @@ import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
 import { LEAVING } from '../shell/oneAtATime';
 import { useSending } from './sending';
-import { forgetPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
+import { forgetPicture, NULL_PIC, showNullPicOnError, uploadImage, useAvatarPicker } from './avatar';
 import { CODE_SENT, useCountdown } from '../shell/codeButton';
 import {
   codeRequestProblem,
@@ -129,7 +129,7 @@ export default function EditInfo(_props: ScreenProps) {
       />
       <div className="hl-account-body">
         <button type="button" className="hl-avatar-pick" onClick={() => void avatar.change()}>
-          <img src={avatar.src} alt={texts.avatar} width={150} height={150} />
+          <img src={avatar.src} alt={texts.avatar} width={150} height={150} onError={showNullPicOnError} />
         </button>
         <form
           onSubmit={(e) => {

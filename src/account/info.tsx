@@ -12,7 +12,7 @@ import { useNewestOnly } from '../service/latest';
 import { useService } from '../service/useService';
 import { downloadImgs, loadIng, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
-import { NULL_PIC } from './avatar';
+import { NULL_PIC, showNullPicOnError } from './avatar';
 import { infoCacheEntries, infoLines, infoTexts as texts, RELOAD_EVENT } from './infoRules';
 import { accountInfoParams, callbacks } from './loginRules';
 import './account.css';
@@ -67,7 +67,14 @@ export default function Info(_props: ScreenProps) {
   return (
     <Page heading={texts.heading} right={edit} className="hl-info" onRefresh={load}>
       <div className="hl-info-head">
-        <img className="hl-info-avatar" src={shown.avatar} alt="头像" width={88} height={88} />
+        <img
+          className="hl-info-avatar"
+          src={shown.avatar}
+          alt="头像"
+          width={88}
+          height={88}
+          onError={showNullPicOnError}
+        />
         <p className="hl-info-name">{shown.data?.UserName ?? ''}</p>
         <button
           type="button"

@@ -15,7 +15,14 @@ import { useClearButtons, usePasswordEye, validatemobile } from '../shell/main';
 import { Page } from '../shell/Page';
 import { LEAVING } from '../shell/oneAtATime';
 import { useSending } from './sending';
-import { forgetPicture, hasPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
+import {
+  forgetPicture,
+  hasPicture,
+  NULL_PIC,
+  showNullPicOnError,
+  uploadImage,
+  useAvatarPicker,
+} from './avatar';
 import { CODE_SENT, useCountdown } from '../shell/codeButton';
 import {
   PASSWORD_MAX,
@@ -103,7 +110,7 @@ export default function Register(_props: ScreenProps) {
     <Page heading={texts.heading} className="hl-register">
       <div className="hl-account-body">
         <button type="button" className="hl-avatar-pick" onClick={() => void avatar.change()}>
-          <img src={avatar.src} alt={texts.avatar} width={150} height={150} />
+          <img src={avatar.src} alt={texts.avatar} width={150} height={150} onError={showNullPicOnError} />
         </button>
         <form
           onSubmit={(e) => {
