@@ -168,3 +168,22 @@ test("an avatar that can't be loaded shows the picture of no avatar in the centr
   await info.getByRole('button', { name: '修改', exact: true }).click();
   await shown(win(page, '修改信息').getByRole('img', { name: '更换头像' }));
 });
+
+test('adding a résumé whose job types were lost offers 重试 where the desired post is chosen', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  await dev.fault({ operation: 'ModuleJob.asmx/GetJobType', mode: 'transport', times: 1 });
+  await openApp(page, '/?open=2.54&win=添加简历', loggedInStore(dev.origin, 'personal'));
+  const edit = win(page, '添加简历');
+  const first = edit.getByLabel('意向岗位一级');
+  await expect(edit.getByRole('button', { name: '重试' })).toBeVisible();
+  await expect(first).toHaveCount(0);
+  await edit.getByRole('button', { name: '重试' }).click();
+  await expect(first).toBeVisible();
+  await expect(first.locator('option').first()).toHaveText('请选择');
+  expect(await first.locator('option').count()).toBeGreaterThan(1);
+  await expect(edit.getByRole('button', { name: '重试' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -21,6 +21,7 @@ import { Icon } from '../shell/Icon';
 import { pickDate } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
 import {
@@ -146,6 +147,7 @@ function BasicField({
   onOption,
   lists,
   onPost,
+  onRetryPost,
 }: {
   field: FieldDef;
   form: ResumeForm;
@@ -153,6 +155,8 @@ function BasicField({
   onOption: (option: string) => void;
   lists: PostLists;
   onPost: (level: Level, index: number) => void;
+  /** The job types could not be fetched: the lists give way to "重试". */
+  onRetryPost?: () => void;
 }) {
   const id = `resume-${field.param}`;
   const value = form.values[field.param];
@@ -226,7 +230,7 @@ function BasicField({
       break;
     }
     case 'post':
-      control = <PostLists lists={lists} onChoose={onPost} />;
+      control = onRetryPost ? <Retry onRetry={onRetryPost} /> : <PostLists lists={lists} onChoose={onPost} />;
       break;
   }
   return (
@@ -387,15 +391,23 @@ export default function ResumeEdit({ extras }: ScreenProps) {
   );
 
   // Without a tree handed over (a résumé without a desired post, or one being added) the lists
-  // are filled from a tree fetched here, so a post can always be chosen.
+  // are filled from a tree fetched here, so a post can always be chosen. A fetch lost (or without
+  // an answer in time) offers "重试" in place of the empty lists.
+  const [treeLost, setTreeLost] = useState(false);
+  const [treeAttempt, setTreeAttempt] = useState(0);
   useEffect(() => {
     if (handed) return;
-    void call('ModuleJob.asmx/GetJobType', {}).then((res) => {
+    void call('ModuleJob.asmx/GetJobType', {}, { waited: true }).then((res) => {
+      setTreeLost(!res.ok);
       if (!res.ok || !Array.isArray(res.envelope.data)) return;
       tree.current = res.envelope.data;
       setLists(listsForPost(res.envelope.data, savedPost.current));
     });
-  }, [call, handed]);
+  }, [call, handed, treeAttempt]);
+  const retryTree = () => {
+    setTreeLost(false);
+    setTreeAttempt((n) => n + 1);
+  };
 
   /** `saved`: the entry just saved, which takes its answer's values whatever its group held. */
   const loadSteps = useCallback(
@@ -576,6 +588,7 @@ export default function ResumeEdit({ extras }: ScreenProps) {
               onOption={(option) => setForm((f) => chooseOption(f, field.param, option))}
               lists={lists}
               onPost={choose}
+              onRetryPost={treeLost ? retryTree : undefined}
             />
           ))}
         </div>
