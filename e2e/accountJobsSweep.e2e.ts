@@ -187,3 +187,21 @@ test('adding a résumé whose job types were lost offers 重试 where the desire
   await expect(edit.getByRole('button', { name: '重试' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a long name without spaces wraps within the personal information screen', async ({ page, dev }) => {
+  const name = 'HelanPrecisionMachineryManufacturing'.repeat(3);
+  await dev.fault({
+    operation: INFO,
+    mode: 'answer',
+    envelope: { IsSuccessed: true, data: { UserName: name, Mobiles: '13900000002', UserType: 2 } },
+  });
+  await openApp(page, '/?open=5.10&win=我的信息', loggedInStore(dev.origin, 'personal'));
+  const shown = win(page, '我的信息').locator('.hl-info-name');
+  await expect(shown).toHaveText(name);
+  // measured once the window has slid in
+  await expect.poll(() => win(page, '我的信息').evaluate((w) => w.getBoundingClientRect().left)).toBe(0);
+  const box = (await shown.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  expect(await shown.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});
