@@ -205,3 +205,27 @@ test('a long name without spaces wraps within the personal information screen', 
   expect(box.x + box.width).toBeLessThanOrEqual(390);
   expect(await shown.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
+
+test('going back from the profile edit while its save is on its way still shows the saved name in the personal information', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  await openApp(page, '/?open=5.10&win=我的信息', loggedInStore(dev.origin, 'personal'));
+  const info = win(page, '我的信息');
+  await expect(info.locator('.hl-info-name')).toHaveText(seededAccount('personal').UserName);
+  await info.getByRole('button', { name: '修改', exact: true }).click();
+  const edit = win(page, '修改信息');
+  await edit.getByPlaceholder('用户名称').fill('陈晓岚二');
+  await dev.fault({ operation: 'ModuleCenter.asmx/ModiyAccInfo', mode: 'delay', ms: 1500, times: 1 });
+  await edit.getByRole('button', { name: '保存', exact: true }).click();
+  await expect.poll(async () => (await dev.requests('ModuleCenter.asmx/ModiyAccInfo')).length).toBe(1);
+  await edit.getByRole('button', { name: '返回' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(info.locator('.hl-info-name')).toHaveText('陈晓岚二');
+  await expect(info.locator('.hl-info-line').filter({ hasText: '用户名称：' }).locator('dd')).toHaveText(
+    '陈晓岚二',
+  );
+  expect((await storeOf(page)).usernames).toBe('陈晓岚二');
+  expect(errors).toEqual([]);
+});

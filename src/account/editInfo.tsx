@@ -9,6 +9,7 @@ import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { draftKey, keys } from '../service/keys';
+import { call as callService } from '../service/call';
 import { useService } from '../service/useService';
 import { readDraft } from '../shell/draft';
 import { FieldRow } from '../shell/form';
@@ -82,9 +83,11 @@ export default function EditInfo(_props: ScreenProps) {
     const userGUID = store.text(keys.userGUID);
     if (avatar.picked) {
       await avatar.settled();
-      if (!(await uploadImage(call, userGUID, win.signal))) return;
+      // not bound to this window: an avatar stored after the user went back still shows
+      if (!(await uploadImage(callService, userGUID, win.signal))) return;
       avatar.setPicked(false);
       changed();
+      if (win.signal.aborted) return;
     }
     const form = { name, phone, code };
     const step = saveStep(form, loaded, received);
@@ -98,9 +101,14 @@ export default function EditInfo(_props: ScreenProps) {
       return LEAVING;
     }
     draft.sending();
-    const res = await call('ModuleCenter.asmx/ModiyAccInfo', saveParams(userGUID, form), { waited: true });
+    // Not bound to this window: once sent, the service saves the change even if the user goes
+    // back meanwhile, and the personal information must show it then too.
+    const res = await callService('ModuleCenter.asmx/ModiyAccInfo', saveParams(userGUID, form), {
+      waited: true,
+    });
     if (!res.ok) {
-      draft.answered();
+      // an exchange that failed once the screen had gone (the app closing) tells nothing
+      if (!win.signal.aborted) draft.answered();
       return;
     }
     const { IsSuccessed, Message } = res.envelope;
@@ -109,8 +117,10 @@ export default function EditInfo(_props: ScreenProps) {
       draft.answered();
       return;
     }
-    draft.discard();
     changed();
+    // a screen gone meanwhile leaves its draft marked as sent, as every form does
+    if (win.signal.aborted) return;
+    draft.discard();
     win.back();
     return LEAVING;
   }
