@@ -229,3 +229,31 @@ test('going back from the profile edit while its save is on its way still shows 
   expect((await storeOf(page)).usernames).toBe('陈晓岚二');
   expect(errors).toEqual([]);
 });
+
+test('going back from the résumé edit while its save is on its way still shows the saved résumé', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  await openApp(
+    page,
+    `/?open=2.53&win=我的简历&GUID=${ids.users.personal}`,
+    loggedInStore(dev.origin, 'personal'),
+  );
+  const resume = win(page, '我的简历');
+  const name = resume.locator('.hl-resume-cell').filter({ hasText: '真实姓名：' }).locator('dd');
+  await expect(name).toHaveText('陈晓岚');
+  await resume.getByRole('button', { name: '修改简历' }).click();
+  const edit = win(page, '修改页面');
+  await edit.getByRole('button', { name: '基本信息', exact: true }).click();
+  await edit.getByPlaceholder('真实姓名').fill('陈晓岚二');
+  await dev.fault({ operation: 'ModuleCenter.asmx/AddOrUpdatePerResume', mode: 'delay', ms: 1500, times: 1 });
+  await edit.getByRole('button', { name: '修改基本信息' }).click();
+  await expect
+    .poll(async () => (await dev.requests('ModuleCenter.asmx/AddOrUpdatePerResume')).length)
+    .toBe(1);
+  await edit.getByRole('button', { name: '返回' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(name).toHaveText('陈晓岚二');
+  expect(errors).toEqual([]);
+});

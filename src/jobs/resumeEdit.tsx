@@ -14,7 +14,8 @@ import { store } from '../platform/store';
 import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { draftKey, keys } from '../service/keys';
 import type { WorkHistoryRecord } from '../service/operations';
-import { useService } from '../service/useService';
+import { call as callService } from '../service/call';
+import { KEPT_WRITE_REFUSED, keptShownAt, useService } from '../service/useService';
 import { inShape, listInShape, recordInShape, savedDraft } from '../shell/draft';
 import { firstError } from '../shell/form';
 import { Icon } from '../shell/Icon';
@@ -458,13 +459,22 @@ export default function ResumeEdit({ extras }: ScreenProps) {
   };
 
   async function saveBasics() {
+    // what the user changes may be based on content kept from an earlier exchange: not sent
+    if (keptShownAt(win.signal) !== null) {
+      toast(KEPT_WRITE_REFUSED);
+      return;
+    }
     draft.sending();
-    const res = await call(
+    // Not bound to this window: once sent, the service saves the résumé even if the user goes
+    // back meanwhile (the résumé screen then reloaded before the change), so it must hear of it.
+    const res = await callService(
       'ModuleCenter.asmx/AddOrUpdatePerResume',
       saveParams(store.text(keys.userGUID), form),
       { waited: true },
     );
     if (!res.ok) {
+      // an exchange that failed once the screen had gone (the app closing) tells nothing
+      if (win.signal.aborted) return;
       draft.answered();
       if (!res.offline) toast(res.status);
       return;
@@ -472,6 +482,11 @@ export default function ResumeEdit({ extras }: ScreenProps) {
     if (res.envelope.Message) toast(res.envelope.Message);
     if (res.envelope.IsSuccessed !== true) {
       draft.answered();
+      return;
+    }
+    // a screen gone meanwhile leaves its draft marked as sent, as every form does
+    if (win.signal.aborted) {
+      sendEvent(MY_RESUME_WINDOW, REFRESH_EVENT);
       return;
     }
     draft.discard();
@@ -506,12 +521,21 @@ export default function ResumeEdit({ extras }: ScreenProps) {
       return;
     }
     const id = group.kind === 'saved' ? group.id : '';
+    if (keptShownAt(win.signal) !== null) {
+      toast(KEPT_WRITE_REFUSED);
+      return;
+    }
     draft.sending();
-    const res = await call(
+    // not bound to this window, as the basic block's save
+    const res = await callService(
       'ModuleCenter.asmx/ManageJobStep',
       stepParams(id, store.text(keys.userGUID), resGuid, group.fields),
       { waited: true },
     );
+    if (win.signal.aborted) {
+      if (res.ok && res.envelope.IsSuccessed === true) sendEvent(MY_RESUME_WINDOW, REFRESH_EVENT);
+      return;
+    }
     // the group's fate is known now; the draft follows what the form holds
     draft.answered();
     if (!res.ok) {
@@ -529,11 +553,20 @@ export default function ResumeEdit({ extras }: ScreenProps) {
       removeGroup(group.key);
       return;
     }
-    const res = await call(
+    if (keptShownAt(win.signal) !== null) {
+      toast(KEPT_WRITE_REFUSED);
+      return;
+    }
+    // not bound to this window, as the basic block's save
+    const res = await callService(
       'ModuleCenter.asmx/DeleteJobStep',
       { id: group.id, userGuid: store.text(keys.userGUID) },
       { waited: true },
     );
+    if (win.signal.aborted) {
+      if (res.ok && res.envelope.IsSuccessed === true) sendEvent(MY_RESUME_WINDOW, REFRESH_EVENT);
+      return;
+    }
     if (!res.ok) {
       if (!res.offline) toast(res.status);
       return;
