@@ -257,3 +257,34 @@ test('going back from the résumé edit while its save is on its way still shows
   await expect(name).toHaveText('陈晓岚二');
   expect(errors).toEqual([]);
 });
+
+test('going back from password recovery while its request is on its way still keeps the dynamic password sent by SMS', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  const a = seededAccount('personal');
+  await openApp(page, '/?open=1.00&win=登陆页面', launchedBefore(dev.origin));
+  const login = win(page, '登陆页面');
+  await login.getByRole('button', { name: '忘记密码' }).click();
+  const recover = win(page, '1.20');
+  await recover.getByPlaceholder('请输入您注册时的手机号码').fill(a.Account);
+  await dev.fault({ operation: 'ModuleLogin.asmx/ImmediPaw', mode: 'delay', ms: 1500, times: 1 });
+  await recover.getByRole('button', { name: '找回' }).click();
+  await expect.poll(async () => (await dev.requests('ModuleLogin.asmx/ImmediPaw')).length).toBe(1);
+  await recover.getByRole('button', { name: '返回' }).click();
+  await expect(recover).toHaveCount(0);
+  await expect(toastText(page, '动态密码已经发送至您的手机,请注意查收')).toBeVisible();
+  await expect(login).toBeVisible();
+
+  const [sms] = await dev.outbox();
+  const code = /(\d{6})/.exec(sms!.text)![1]!;
+  await login.getByPlaceholder('帐号').fill(a.Account);
+  await login.getByPlaceholder('密码').fill(code);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toastText(page, '登录成功')).toBeVisible();
+  await expect(login).toHaveCount(0);
+  expect(await dev.requests('ModuleLogin.asmx/SubmitLoginByKey')).toEqual([]);
+  expect((await storeOf(page)).userGUID).toBe(a.GUID);
+  expect(errors).toEqual([]);
+});
