@@ -288,3 +288,19 @@ test('going back from password recovery while its request is on its way still ke
   expect((await storeOf(page)).userGUID).toBe(a.GUID);
   expect(errors).toEqual([]);
 });
+
+test('going back from the password reset while its request is on its way still tells whether the password changed', async ({
+  page,
+  dev,
+}) => {
+  await openApp(page, '/?open=3.50&win=重置密码', loggedInStore(dev.origin, 'personal'));
+  const reset = win(page, '重置密码');
+  await reset.getByPlaceholder('请输入新密码').fill('新密码123');
+  await reset.getByPlaceholder('请确认新密码').fill('新密码123');
+  await dev.fault({ operation: 'ModuleLogin.asmx/ResetPaw', mode: 'delay', ms: 1500, times: 1 });
+  await reset.getByRole('button', { name: '确认修改' }).click();
+  await expect.poll(async () => (await dev.requests('ModuleLogin.asmx/ResetPaw')).length).toBe(1);
+  await reset.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(reset).toHaveCount(0);
+  await expect(toastText(page, '修改密码成功')).toBeVisible();
+});
