@@ -304,3 +304,27 @@ test('going back from the password reset while its request is on its way still t
   await expect(reset).toHaveCount(0);
   await expect(toastText(page, '修改密码成功')).toBeVisible();
 });
+
+test('going back from the registration while 注册 is on its way still tells that the account was created', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  const mobile = '13955557777';
+  await openApp(page, '/?open=1.10', launchedBefore(dev.origin));
+  const reg = win(page, '1.10');
+  await reg.getByPlaceholder('帐号').fill(mobile);
+  await reg.getByRole('button', { name: '获取验证码' }).click();
+  await expect(toastText(page, '验证码已发送至您的手机，请注意查收！')).toBeVisible();
+  const sms = (await dev.outbox()).filter((t) => t.to === mobile).at(-1);
+  await reg.getByPlaceholder('手机验证码').fill(/验证码为(\d{6})/.exec(sms!.text)![1]!);
+  await reg.getByPlaceholder('密码').fill('abc123');
+  await reg.getByPlaceholder('昵称').fill('小岚');
+  await dev.fault({ operation: 'ModuleLogin.asmx/RegPerAccount', mode: 'delay', ms: 1500, times: 1 });
+  await reg.getByRole('button', { name: '注册', exact: true }).click();
+  await expect.poll(async () => (await dev.requests('ModuleLogin.asmx/RegPerAccount')).length).toBe(1);
+  await reg.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(reg).toHaveCount(0);
+  await expect(toastText(page, '注册成功，正在跳转登录页面，请稍后...')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { checkmarkCircle, heart, key, lockClosed, phonePortrait } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { useWindow, type ScreenProps } from '../platform/windows';
-import { failureText } from '../service/call';
+import { call as callService, failureText } from '../service/call';
 import { useService } from '../service/useService';
 import { FieldRow, firstError } from '../shell/form';
 import { Icon } from '../shell/Icon';
@@ -83,6 +83,7 @@ export default function Register(_props: ScreenProps) {
 
   function registered() {
     toast(texts.registered);
+    if (win.signal.aborted) return;
     win.back();
     return LEAVING;
   }
@@ -94,16 +95,18 @@ export default function Register(_props: ScreenProps) {
       toast(problem);
       return;
     }
-    const res = await call('ModuleLogin.asmx/RegPerAccount', registerParams(form), { waited: true });
+    // Not bound to this window: once sent, the service creates the account even if the user goes
+    // back meanwhile; its picture still follows, and the user is told the account exists.
+    const res = await callService('ModuleLogin.asmx/RegPerAccount', registerParams(form), { waited: true });
     if (!res.ok) return;
     const { IsSuccessed, Message, data } = res.envelope;
     if (!IsSuccessed) {
-      if (Message) toast(Message);
+      if (Message && !win.signal.aborted) toast(Message);
       return;
     }
     if (!hasPicture()) return registered();
     await avatar.settled();
-    if (await uploadImage(call, data?.UserGUID ?? '', win.signal)) return registered();
+    if (await uploadImage(callService, data?.UserGUID ?? '', win.signal)) return registered();
   }
 
   return (
