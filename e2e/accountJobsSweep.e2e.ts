@@ -328,3 +328,20 @@ test('going back from the registration while 注册 is on its way still tells th
   await expect(toastText(page, '注册成功，正在跳转登录页面，请稍后...')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('going back from a job description while 投简历 is on its way still tells that the résumé was sent', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  await openApp(page, `/?open=2.52&win=岗位详情&GUID=${ids.jobs[4]}`, loggedInStore(dev.origin, 'personal'));
+  const detail = win(page, '岗位详情');
+  await expect(detail.locator('.hl-facts-title')).not.toBeEmpty();
+  await dev.fault({ operation: 'ModuleJob.asmx/SendPerResume', mode: 'delay', ms: 1500, times: 1 });
+  await detail.getByRole('button', { name: '投简历' }).click();
+  await expect.poll(async () => (await dev.requests('ModuleJob.asmx/SendPerResume')).length).toBe(1);
+  await detail.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(toastText(page, '简历投递成功')).toBeVisible();
+  expect(errors).toEqual([]);
+});
