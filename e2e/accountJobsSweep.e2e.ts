@@ -345,3 +345,22 @@ test('going back from a job description while 投简历 is on its way still tell
   await expect(toastText(page, '简历投递成功')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('personal information whose account information never comes ends its loading note after the waiting limit and offers 重试', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  await page.clock.install();
+  await dev.fault({ operation: INFO, mode: 'hang', times: 1 });
+  await openApp(page, '/?open=5.10&win=我的信息', loggedInStore(dev.origin, 'personal'));
+  const info = win(page, '我的信息');
+  await expect(info.getByText('正在加载…')).toBeVisible();
+  await expect.poll(async () => (await dev.requests(INFO)).length).toBe(1);
+  await page.clock.fastForward(31_000);
+  await expect(info.getByText('正在加载…')).toHaveCount(0);
+  await info.getByRole('button', { name: '重试' }).click();
+  await expect(info.locator('.hl-info-name')).toHaveText(seededAccount('personal').UserName);
+  await expect(info.getByRole('button', { name: '重试' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -12,6 +12,7 @@ import { useNewestOnly } from '../service/latest';
 import { useService } from '../service/useService';
 import { downloadImgs, loadIng, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import { NULL_PIC, showNullPicOnError } from './avatar';
 import { infoCacheEntries, infoLines, infoTexts as texts, RELOAD_EVENT } from './infoRules';
 import { accountInfoParams, callbacks } from './loginRules';
@@ -32,8 +33,10 @@ export default function Info(_props: ScreenProps) {
   const load = useCallback(async () => {
     // a reload after a change answers for the newer state: an older answer is dropped
     const res = await newest(
+      // the loading note waits on it: an answer that never comes ends as a failed exchange
       call('ModuleLogin.asmx/GetAccountInfo', accountInfoParams(store.text(keys.userGUID)), {
         callback: callbacks.accountInfo,
+        waited: true,
       }),
     );
     const data = res.ok ? res.envelope.data : null;
@@ -98,6 +101,14 @@ export default function Info(_props: ScreenProps) {
         <p className="hl-info-status" role="status">
           正在加载…
         </p>
+      )}
+      {shown.phase === 'failed' && shown.data === null && (
+        <Retry
+          onRetry={() => {
+            setShown((s) => ({ ...s, phase: 'loading' }));
+            void load();
+          }}
+        />
       )}
     </Page>
   );
