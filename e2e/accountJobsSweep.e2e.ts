@@ -364,3 +364,38 @@ test('personal information whose account information never comes ends its loadin
   await expect(info.getByRole('button', { name: '重试' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a pull on the personal centre whose account information never comes ends after the waiting limit', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  await page.clock.install();
+  await openApp(page, '/', loggedInStore(dev.origin, 'personal'));
+  await page.locator('nav[aria-label="主导航"]').getByRole('button', { name: '我的' }).click();
+  const pane = page.locator('.hl-child[data-window="5.00"]');
+  const name = pane.locator('.hl-centre-name');
+  await expect(name).toHaveText(seededAccount('personal').UserName);
+  await expect.poll(async () => (await dev.requests(INFO)).length).toBe(1);
+  await dev.fault({ operation: INFO, mode: 'hang', times: 1 });
+  const refresher = pane.locator('ion-refresher');
+  // a drag down from the name, as a finger pulls the screen down
+  await expect(async () => {
+    const box = (await name.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(x, y + 25 * i);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    await page.clock.runFor(100);
+    expect((await dev.requests(INFO)).length).toBe(2);
+  }).toPass({ timeout: 8000 });
+  await expect(refresher).toHaveClass(/refresher-refreshing/);
+  await page.clock.fastForward(31_000);
+  await page.clock.runFor(1000);
+  await expect(refresher).not.toHaveClass(/refresher-(refreshing|completing)/);
+  expect(errors).toEqual([]);
+});

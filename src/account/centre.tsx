@@ -86,8 +86,10 @@ export default function Centre(_props: ScreenProps) {
       setBlock(loggedOutBlock);
       return;
     }
+    // a pull waits on it: an answer that never comes ends as a failed exchange
     const answer = call('ModuleLogin.asmx/GetAccountInfo', accountInfoParams(store.text(keys.userGUID)), {
       callback: callbacks.accountInfo,
+      waited: true,
     });
     setBlock(
       cachedBlock({
