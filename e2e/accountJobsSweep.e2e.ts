@@ -4,7 +4,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
-import { expect, launchedBefore, openApp, pageErrors, test } from './fixtures';
+import { expect, launchedBefore, openApp, pageErrors, test, type Dev } from './fixtures';
 import { loggedInStore, profileCache, seededAccount } from './helpers';
 
 const INFO = 'ModuleLogin.asmx/GetAccountInfo';
@@ -12,6 +12,26 @@ const INFO = 'ModuleLogin.asmx/GetAccountInfo';
 const win = (page: Page, id: string) => page.locator(`.hl-win[data-window="${id}"]`);
 const toastText = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 const storeOf = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+
+/**
+ * Drags down from `from` as a finger pulls a screen down, under the page's installed clock, until
+ * `operation` has been asked `times` times in all.
+ */
+async function pullUnderClock(page: Page, dev: Dev, from: Locator, operation: string, times: number) {
+  await expect(async () => {
+    const box = (await from.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(x, y + 25 * i);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    await page.clock.runFor(100);
+    expect((await dev.requests(operation)).length).toBe(times);
+  }).toPass({ timeout: 8000 });
+}
 
 test('leaving the login screen while the account information is on its way still fills the profile of the account now logged in', async ({
   page,
@@ -379,23 +399,36 @@ test('a pull on the personal centre whose account information never comes ends a
   await expect.poll(async () => (await dev.requests(INFO)).length).toBe(1);
   await dev.fault({ operation: INFO, mode: 'hang', times: 1 });
   const refresher = pane.locator('ion-refresher');
-  // a drag down from the name, as a finger pulls the screen down
-  await expect(async () => {
-    const box = (await name.boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) {
-      await page.mouse.move(x, y + 25 * i);
-      await page.clock.runFor(16);
-    }
-    await page.mouse.up();
-    await page.clock.runFor(100);
-    expect((await dev.requests(INFO)).length).toBe(2);
-  }).toPass({ timeout: 8000 });
+  await pullUnderClock(page, dev, name, INFO, 2);
   await expect(refresher).toHaveClass(/refresher-refreshing/);
   await page.clock.fastForward(31_000);
   await page.clock.runFor(1000);
   await expect(refresher).not.toHaveClass(/refresher-(refreshing|completing)/);
+  expect(errors).toEqual([]);
+});
+
+test('a pull on the résumé whose work history never comes ends after the waiting limit', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  const STEPS = 'ModuleCenter.asmx/GetJobStepList';
+  await page.clock.install();
+  await openApp(
+    page,
+    `/?open=2.53&win=我的简历&GUID=${ids.users.personal}`,
+    loggedInStore(dev.origin, 'personal'),
+  );
+  const resume = win(page, '我的简历');
+  await expect(resume.getByRole('region', { name: '工作经验(1)' })).toBeVisible();
+  await dev.fault({ operation: STEPS, mode: 'hang', times: 1 });
+  const refresher = resume.locator('ion-refresher');
+  await pullUnderClock(page, dev, resume.getByRole('heading', { name: '基本信息' }), STEPS, 2);
+  await expect(refresher).toHaveClass(/refresher-refreshing/);
+  await page.clock.fastForward(31_000);
+  await page.clock.runFor(1000);
+  await expect(refresher).not.toHaveClass(/refresher-(refreshing|completing)/);
+  // the work history shown stays
+  await expect(resume.getByRole('region', { name: '工作经验(1)' })).toBeVisible();
   expect(errors).toEqual([]);
 });
