@@ -26,7 +26,7 @@ import { useService, withoutKept } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { loadIng, openWiewHtml } from '../shell/main';
 import { Refresher, REFRESH_FAILED } from '../shell/Refresher';
-import { NULL_PIC } from './avatar';
+import { NULL_PIC, showNullPicOnError } from './avatar';
 import {
   cachedBlock,
   initialRows,
@@ -86,8 +86,10 @@ export default function Centre(_props: ScreenProps) {
       setBlock(loggedOutBlock);
       return;
     }
+    // a pull waits on it: an answer that never comes ends as a failed exchange
     const answer = call('ModuleLogin.asmx/GetAccountInfo', accountInfoParams(store.text(keys.userGUID)), {
       callback: callbacks.accountInfo,
+      waited: true,
     });
     setBlock(
       cachedBlock({
@@ -122,7 +124,9 @@ export default function Centre(_props: ScreenProps) {
           }}
         >
           <span className="hl-centre-avatar">
-            {block && block.avatar !== null && <img src={block.avatar || NULL_PIC} alt="头像" />}
+            {block && block.avatar !== null && (
+              <img src={block.avatar || NULL_PIC} alt="头像" onError={showNullPicOnError} />
+            )}
           </span>
           <span className="hl-centre-who">
             <span className="hl-centre-name">{block?.name}</span>

@@ -9,6 +9,7 @@ import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { draftKey, keys } from '../service/keys';
+import { call as callService } from '../service/call';
 import { useService } from '../service/useService';
 import { readDraft } from '../shell/draft';
 import { FieldRow } from '../shell/form';
@@ -17,7 +18,7 @@ import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
 import { LEAVING } from '../shell/oneAtATime';
 import { useSending } from './sending';
-import { forgetPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
+import { forgetPicture, NULL_PIC, showNullPicOnError, uploadImage, useAvatarPicker } from './avatar';
 import { CODE_SENT, useCountdown } from '../shell/codeButton';
 import {
   codeRequestProblem,
@@ -82,9 +83,11 @@ export default function EditInfo(_props: ScreenProps) {
     const userGUID = store.text(keys.userGUID);
     if (avatar.picked) {
       await avatar.settled();
-      if (!(await uploadImage(call, userGUID, win.signal))) return;
+      // not bound to this window: an avatar stored after the user went back still shows
+      if (!(await uploadImage(callService, userGUID, win.signal))) return;
       avatar.setPicked(false);
       changed();
+      if (win.signal.aborted) return;
     }
     const form = { name, phone, code };
     const step = saveStep(form, loaded, received);
@@ -98,9 +101,14 @@ export default function EditInfo(_props: ScreenProps) {
       return LEAVING;
     }
     draft.sending();
-    const res = await call('ModuleCenter.asmx/ModiyAccInfo', saveParams(userGUID, form), { waited: true });
+    // Not bound to this window: once sent, the service saves the change even if the user goes
+    // back meanwhile, and the personal information must show it then too.
+    const res = await callService('ModuleCenter.asmx/ModiyAccInfo', saveParams(userGUID, form), {
+      waited: true,
+    });
     if (!res.ok) {
-      draft.answered();
+      // an exchange that failed once the screen had gone (the app closing) tells nothing
+      if (!win.signal.aborted) draft.answered();
       return;
     }
     const { IsSuccessed, Message } = res.envelope;
@@ -109,8 +117,10 @@ export default function EditInfo(_props: ScreenProps) {
       draft.answered();
       return;
     }
-    draft.discard();
     changed();
+    // a screen gone meanwhile leaves its draft marked as sent, as every form does
+    if (win.signal.aborted) return;
+    draft.discard();
     win.back();
     return LEAVING;
   }
@@ -129,7 +139,7 @@ export default function EditInfo(_props: ScreenProps) {
       />
       <div className="hl-account-body">
         <button type="button" className="hl-avatar-pick" onClick={() => void avatar.change()}>
-          <img src={avatar.src} alt={texts.avatar} width={150} height={150} />
+          <img src={avatar.src} alt={texts.avatar} width={150} height={150} onError={showNullPicOnError} />
         </button>
         <form
           onSubmit={(e) => {

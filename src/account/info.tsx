@@ -12,7 +12,8 @@ import { useNewestOnly } from '../service/latest';
 import { useService } from '../service/useService';
 import { downloadImgs, loadIng, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
-import { NULL_PIC } from './avatar';
+import { Retry } from '../shell/Retry';
+import { NULL_PIC, showNullPicOnError } from './avatar';
 import { infoCacheEntries, infoLines, infoTexts as texts, RELOAD_EVENT } from './infoRules';
 import { accountInfoParams, callbacks } from './loginRules';
 import './account.css';
@@ -32,8 +33,10 @@ export default function Info(_props: ScreenProps) {
   const load = useCallback(async () => {
     // a reload after a change answers for the newer state: an older answer is dropped
     const res = await newest(
+      // the loading note waits on it: an answer that never comes ends as a failed exchange
       call('ModuleLogin.asmx/GetAccountInfo', accountInfoParams(store.text(keys.userGUID)), {
         callback: callbacks.accountInfo,
+        waited: true,
       }),
     );
     const data = res.ok ? res.envelope.data : null;
@@ -67,7 +70,14 @@ export default function Info(_props: ScreenProps) {
   return (
     <Page heading={texts.heading} right={edit} className="hl-info" onRefresh={load}>
       <div className="hl-info-head">
-        <img className="hl-info-avatar" src={shown.avatar} alt="头像" width={88} height={88} />
+        <img
+          className="hl-info-avatar"
+          src={shown.avatar}
+          alt="头像"
+          width={88}
+          height={88}
+          onError={showNullPicOnError}
+        />
         <p className="hl-info-name">{shown.data?.UserName ?? ''}</p>
         <button
           type="button"
@@ -91,6 +101,14 @@ export default function Info(_props: ScreenProps) {
         <p className="hl-info-status" role="status">
           正在加载…
         </p>
+      )}
+      {shown.phase === 'failed' && shown.data === null && (
+        <Retry
+          onRetry={() => {
+            setShown((s) => ({ ...s, phase: 'loading' }));
+            void load();
+          }}
+        />
       )}
     </Page>
   );

@@ -10,6 +10,7 @@ import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
+import { call as callService } from '../service/call';
 import { useService } from '../service/useService';
 import { loginNotice } from '../settings';
 import { FieldRow } from '../shell/form';
@@ -40,18 +41,26 @@ export default function Login(_props: ScreenProps) {
 
   const backs = win.back;
 
-  /** The account information: the profile cache, then the personal centre refreshes. */
+  /**
+   * The account information: the profile cache, then the personal centre refreshes. The user is
+   * logged in already, so the answer fills the cache also when the screen was left meanwhile:
+   * else the cache would go on naming the account logged in before (its name, its type and the
+   * menu rows of that type).
+   */
   async function loginXixi() {
-    const res = await call('ModuleLogin.asmx/GetAccountInfo', accountInfoParams(store.text(keys.userGUID)), {
+    const guid = store.text(keys.userGUID);
+    const res = await callService('ModuleLogin.asmx/GetAccountInfo', accountInfoParams(guid), {
       callback: callbacks.accountInfo,
       waited: true,
     });
-    if (!res.ok) return;
+    // an answer for an account no longer logged in (a logout or another login came first) is dropped
+    if (!res.ok || store.text(keys.userGUID) !== guid) return;
     const data = res.envelope.data;
     if (!data || typeof data !== 'object') return;
     const urls = data.Url ? downloadImgs(data.Url) : '';
     for (const [key, value] of profileEntries(data, urls)) store.set(key, value);
     sendEvent('5.00', 'tester');
+    if (win.signal.aborted) return;
     backs();
     return LEAVING;
   }

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { phonePortrait } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { useWindow, type ScreenProps } from '../platform/windows';
-import { useService } from '../service/useService';
+import { call } from '../service/call';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
 import { LEAVING } from '../shell/oneAtATime';
@@ -20,7 +20,6 @@ const text = (v: string | number | null | undefined): string =>
 
 export default function Recover(_props: ScreenProps) {
   const win = useWindow();
-  const call = useService();
   const oneAtATime = useSending();
   const [mobile, setMobile] = useState('');
 
@@ -31,6 +30,8 @@ export default function Recover(_props: ScreenProps) {
       toast(problem);
       return;
     }
+    // Not bound to this window: once asked, the service sends the dynamic password by SMS even if
+    // the user goes back meanwhile, and the login screen can accept it only once it is kept here.
     const res = await call(
       'ModuleLogin.asmx/ImmediPaw',
       { user_code: mobile },
@@ -39,11 +40,12 @@ export default function Recover(_props: ScreenProps) {
     if (!res.ok) return;
     const { IsSuccessed, Message, data } = res.envelope;
     if (!IsSuccessed) {
-      if (Message) toast(Message);
+      if (Message && !win.signal.aborted) toast(Message);
       return;
     }
     await savePendingPassword(text(data?.PhoneNum), text(data?.DynamicCode), text(data?.UserGUID));
     toast(texts.sent);
+    if (win.signal.aborted) return;
     win.back();
     return LEAVING;
   }

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { checkmarkCircle, heart, key, lockClosed, phonePortrait } from 'ionicons/icons';
 import { toast } from '../platform/dialogs';
 import { useWindow, type ScreenProps } from '../platform/windows';
-import { failureText } from '../service/call';
+import { call as callService, failureText } from '../service/call';
 import { useService } from '../service/useService';
 import { FieldRow, firstError } from '../shell/form';
 import { Icon } from '../shell/Icon';
@@ -15,7 +15,14 @@ import { useClearButtons, usePasswordEye, validatemobile } from '../shell/main';
 import { Page } from '../shell/Page';
 import { LEAVING } from '../shell/oneAtATime';
 import { useSending } from './sending';
-import { forgetPicture, hasPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
+import {
+  forgetPicture,
+  hasPicture,
+  NULL_PIC,
+  showNullPicOnError,
+  uploadImage,
+  useAvatarPicker,
+} from './avatar';
 import { CODE_SENT, useCountdown } from '../shell/codeButton';
 import {
   PASSWORD_MAX,
@@ -76,6 +83,7 @@ export default function Register(_props: ScreenProps) {
 
   function registered() {
     toast(texts.registered);
+    if (win.signal.aborted) return;
     win.back();
     return LEAVING;
   }
@@ -87,23 +95,25 @@ export default function Register(_props: ScreenProps) {
       toast(problem);
       return;
     }
-    const res = await call('ModuleLogin.asmx/RegPerAccount', registerParams(form), { waited: true });
+    // Not bound to this window: once sent, the service creates the account even if the user goes
+    // back meanwhile; its picture still follows, and the user is told the account exists.
+    const res = await callService('ModuleLogin.asmx/RegPerAccount', registerParams(form), { waited: true });
     if (!res.ok) return;
     const { IsSuccessed, Message, data } = res.envelope;
     if (!IsSuccessed) {
-      if (Message) toast(Message);
+      if (Message && !win.signal.aborted) toast(Message);
       return;
     }
     if (!hasPicture()) return registered();
     await avatar.settled();
-    if (await uploadImage(call, data?.UserGUID ?? '', win.signal)) return registered();
+    if (await uploadImage(callService, data?.UserGUID ?? '', win.signal)) return registered();
   }
 
   return (
     <Page heading={texts.heading} className="hl-register">
       <div className="hl-account-body">
         <button type="button" className="hl-avatar-pick" onClick={() => void avatar.change()}>
-          <img src={avatar.src} alt={texts.avatar} width={150} height={150} />
+          <img src={avatar.src} alt={texts.avatar} width={150} height={150} onError={showNullPicOnError} />
         </button>
         <form
           onSubmit={(e) => {

@@ -7,7 +7,7 @@ import { toast } from '../platform/dialogs';
 import { store } from '../platform/store';
 import { useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
-import { useService } from '../service/useService';
+import { call } from '../service/call';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
 import { LEAVING } from '../shell/oneAtATime';
@@ -17,7 +17,6 @@ import './account.css';
 
 export default function ResetPassword(_props: ScreenProps) {
   const win = useWindow();
-  const call = useService();
   const oneAtATime = useSending();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -33,6 +32,8 @@ export default function ResetPassword(_props: ScreenProps) {
       }
       return;
     }
+    // Not bound to this window: once sent, the service changes the password even if the user goes
+    // back meanwhile, and the user must learn whether it did.
     const res = await call(
       'ModuleLogin.asmx/ResetPaw',
       { UserGUID: store.text(keys.userGUID), NewPwd: newPassword },
@@ -44,6 +45,7 @@ export default function ResetPassword(_props: ScreenProps) {
       return;
     }
     toast(texts.done);
+    if (win.signal.aborted) return;
     win.back();
     return LEAVING;
   }

@@ -23,6 +23,7 @@ import {
   boardTexts,
   cardLines,
   CLOSE_EVENT,
+  dateTimeText,
   isPersonalEdition,
   jobListParams,
   MENU_WINDOW,
@@ -124,7 +125,7 @@ function JobOffers({ type }: { type: { current: string } }) {
             onClick={() => openWiewHtml('2.52', '岗位详情', { GUID: String(row.id ?? '') })}
           >
             <span className="hl-jobs-offer-name">{row.jobName ?? ''}</span>
-            <span className="hl-jobs-offer-date">({row.relDate ?? ''})</span>
+            <span className="hl-jobs-offer-date">({dateTimeText(row.relDate)})</span>
           </button>
         )}
       />

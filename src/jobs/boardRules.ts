@@ -57,7 +57,8 @@ export function cardLines(r: ResumeRecord): { label: string; value: string }[] {
     { label: '目前住址：', value: textOf(r.nowaddress) },
     { label: '年龄：', value: textOf(r.Ages) },
     { label: '户籍：', value: textOf(r.nations) },
-    { label: '身高：', value: `${textOf(r.heigth)}cm` },
+    // the unit follows a height only: an empty one shows nothing rather than a bare "cm"
+    { label: '身高：', value: textOf(r.heigth).trim() === '' ? '' : `${textOf(r.heigth)}cm` },
     { label: '婚姻状况：', value: textOf(r.ifmearrid) },
     { label: '专业：', value: textOf(r.Professional) },
     { label: '目前行业：', value: textOf(r.nowProfessional) },

@@ -10,16 +10,18 @@ import { SwipeTabs } from '../shell/SwipeTabs';
 import { toast } from '../platform/dialogs';
 import { dial, telAddress } from '../platform/runtime';
 import { store } from '../platform/store';
-import type { ScreenProps } from '../platform/windows';
+import { useWindow, type ScreenProps } from '../platform/windows';
 import { HeartButton, useHeart } from '../shell/Heart';
 import { keys } from '../service/keys';
 import type { JobOfferRecord } from '../service/operations';
-import { useKeptShownAt, useService } from '../service/useService';
+import { call as callService } from '../service/call';
+import { KEPT_WRITE_REFUSED, keptShownAt, useKeptShownAt, useService } from '../service/useService';
 import { Icon } from '../shell/Icon';
 import { loadIng } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { useRecordLoad } from '../shell/useRecordLoad';
+import { dateTimeText } from './boardRules';
 import { JOB_LINES, JOB_TABS, jobCollectable, jobTexts } from './jobDetailRules';
 import './jobs.css';
 
@@ -29,6 +31,7 @@ type View = { state: 'loading' } | { state: 'done'; job: JobOfferRecord; loaded:
 export default function JobDetail({ extras }: ScreenProps) {
   const id = extras.GUID ?? '';
   const call = useService();
+  const win = useWindow();
   const [view, setView] = useState<View>({ state: 'loading' });
   const [tab, setTab] = useState(0);
   const job = useRef<JobOfferRecord | null>(null);
@@ -65,13 +68,19 @@ export default function JobDetail({ extras }: ScreenProps) {
       toast(jobTexts.noJob);
       return;
     }
-    const res = await call(
+    if (keptShownAt(win.signal) !== null) {
+      toast(KEPT_WRITE_REFUSED);
+      return;
+    }
+    // Not bound to this window: once sent, the service files the application even if the user
+    // goes back meanwhile, and its message (sent, or why not) still shows.
+    const res = await callService(
       'ModuleJob.asmx/SendPerResume',
       { userGuid: store.text(keys.userGUID), jobId: id },
       { waited: true },
     );
     if (!res.ok) {
-      if (!res.offline) toast(res.status);
+      if (!res.offline && !win.signal.aborted) toast(res.status);
     } else if (res.envelope.Message) toast(res.envelope.Message);
   }
 
@@ -101,7 +110,8 @@ export default function JobDetail({ extras }: ScreenProps) {
             <h2 className="hl-facts-title">{shown.jobName ?? ''}</h2>
             <dl>
               {JOB_LINES.map((line) => {
-                const value = shown[line.field] ?? '';
+                const value =
+                  'dateTime' in line ? dateTimeText(shown[line.field]) : (shown[line.field] ?? '');
                 return (
                   <div key={line.field} className="hl-value-line">
                     <dt className="hl-job-label">{line.label}</dt>

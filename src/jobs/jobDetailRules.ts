@@ -8,8 +8,14 @@ export const JOB_LINES = [
   { label: '公司地址：', field: 'address' },
   { label: '联系电话：', field: 'telNum', tel: true },
   { label: '联 系 人：', field: 'conPer' },
-  { label: '发布时间：', field: 'relDate' },
-] as const satisfies readonly { label: string; field: keyof JobOfferRecord; tel?: true }[];
+  { label: '发布时间：', field: 'relDate', dateTime: true },
+] as const satisfies readonly {
+  label: string;
+  field: keyof JobOfferRecord;
+  tel?: true;
+  /** A date-time of the service: its "T" before the time shows as a space. */
+  dateTime?: true;
+}[];
 
 export const JOB_TABS = [
   { value: 'job', label: '职位描述', field: 'jobDesc' },

@@ -120,10 +120,12 @@ export default function Resume({ extras }: ScreenProps) {
       });
     }
 
-    const steps = await call('ModuleCenter.asmx/GetJobStepList', {
-      userGuid: userGUID,
-      jobId: data.resGuid ?? '',
-    });
+    // a pull waits on it: an answer that never comes ends as a failed exchange
+    const steps = await call(
+      'ModuleCenter.asmx/GetJobStepList',
+      { userGuid: userGUID, jobId: data.resGuid ?? '' },
+      { waited: true },
+    );
     if (!current() || !steps.ok || steps.envelope.IsSuccessed !== true || !Array.isArray(steps.envelope.data))
       return;
     const entries = steps.envelope.data;

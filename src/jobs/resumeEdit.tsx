@@ -14,13 +14,15 @@ import { store } from '../platform/store';
 import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { draftKey, keys } from '../service/keys';
 import type { WorkHistoryRecord } from '../service/operations';
-import { useService } from '../service/useService';
+import { call as callService } from '../service/call';
+import { KEPT_WRITE_REFUSED, keptShownAt, useService } from '../service/useService';
 import { inShape, listInShape, recordInShape, savedDraft } from '../shell/draft';
 import { firstError } from '../shell/form';
 import { Icon } from '../shell/Icon';
 import { pickDate } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
+import { Retry } from '../shell/Retry';
 import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
 import {
@@ -146,6 +148,7 @@ function BasicField({
   onOption,
   lists,
   onPost,
+  onRetryPost,
 }: {
   field: FieldDef;
   form: ResumeForm;
@@ -153,6 +156,8 @@ function BasicField({
   onOption: (option: string) => void;
   lists: PostLists;
   onPost: (level: Level, index: number) => void;
+  /** The job types could not be fetched: the lists give way to "重试". */
+  onRetryPost?: () => void;
 }) {
   const id = `resume-${field.param}`;
   const value = form.values[field.param];
@@ -226,7 +231,7 @@ function BasicField({
       break;
     }
     case 'post':
-      control = <PostLists lists={lists} onChoose={onPost} />;
+      control = onRetryPost ? <Retry onRetry={onRetryPost} /> : <PostLists lists={lists} onChoose={onPost} />;
       break;
   }
   return (
@@ -387,15 +392,23 @@ export default function ResumeEdit({ extras }: ScreenProps) {
   );
 
   // Without a tree handed over (a résumé without a desired post, or one being added) the lists
-  // are filled from a tree fetched here, so a post can always be chosen.
+  // are filled from a tree fetched here, so a post can always be chosen. A fetch lost (or without
+  // an answer in time) offers "重试" in place of the empty lists.
+  const [treeLost, setTreeLost] = useState(false);
+  const [treeAttempt, setTreeAttempt] = useState(0);
   useEffect(() => {
     if (handed) return;
-    void call('ModuleJob.asmx/GetJobType', {}).then((res) => {
+    void call('ModuleJob.asmx/GetJobType', {}, { waited: true }).then((res) => {
+      setTreeLost(!res.ok);
       if (!res.ok || !Array.isArray(res.envelope.data)) return;
       tree.current = res.envelope.data;
       setLists(listsForPost(res.envelope.data, savedPost.current));
     });
-  }, [call, handed]);
+  }, [call, handed, treeAttempt]);
+  const retryTree = () => {
+    setTreeLost(false);
+    setTreeAttempt((n) => n + 1);
+  };
 
   /** `saved`: the entry just saved, which takes its answer's values whatever its group held. */
   const loadSteps = useCallback(
@@ -446,13 +459,22 @@ export default function ResumeEdit({ extras }: ScreenProps) {
   };
 
   async function saveBasics() {
+    // what the user changes may be based on content kept from an earlier exchange: not sent
+    if (keptShownAt(win.signal) !== null) {
+      toast(KEPT_WRITE_REFUSED);
+      return;
+    }
     draft.sending();
-    const res = await call(
+    // Not bound to this window: once sent, the service saves the résumé even if the user goes
+    // back meanwhile (the résumé screen then reloaded before the change), so it must hear of it.
+    const res = await callService(
       'ModuleCenter.asmx/AddOrUpdatePerResume',
       saveParams(store.text(keys.userGUID), form),
       { waited: true },
     );
     if (!res.ok) {
+      // an exchange that failed once the screen had gone (the app closing) tells nothing
+      if (win.signal.aborted) return;
       draft.answered();
       if (!res.offline) toast(res.status);
       return;
@@ -460,6 +482,11 @@ export default function ResumeEdit({ extras }: ScreenProps) {
     if (res.envelope.Message) toast(res.envelope.Message);
     if (res.envelope.IsSuccessed !== true) {
       draft.answered();
+      return;
+    }
+    // a screen gone meanwhile leaves its draft marked as sent, as every form does
+    if (win.signal.aborted) {
+      sendEvent(MY_RESUME_WINDOW, REFRESH_EVENT);
       return;
     }
     draft.discard();
@@ -494,12 +521,21 @@ export default function ResumeEdit({ extras }: ScreenProps) {
       return;
     }
     const id = group.kind === 'saved' ? group.id : '';
+    if (keptShownAt(win.signal) !== null) {
+      toast(KEPT_WRITE_REFUSED);
+      return;
+    }
     draft.sending();
-    const res = await call(
+    // not bound to this window, as the basic block's save
+    const res = await callService(
       'ModuleCenter.asmx/ManageJobStep',
       stepParams(id, store.text(keys.userGUID), resGuid, group.fields),
       { waited: true },
     );
+    if (win.signal.aborted) {
+      if (res.ok && res.envelope.IsSuccessed === true) sendEvent(MY_RESUME_WINDOW, REFRESH_EVENT);
+      return;
+    }
     // the group's fate is known now; the draft follows what the form holds
     draft.answered();
     if (!res.ok) {
@@ -517,11 +553,20 @@ export default function ResumeEdit({ extras }: ScreenProps) {
       removeGroup(group.key);
       return;
     }
-    const res = await call(
+    if (keptShownAt(win.signal) !== null) {
+      toast(KEPT_WRITE_REFUSED);
+      return;
+    }
+    // not bound to this window, as the basic block's save
+    const res = await callService(
       'ModuleCenter.asmx/DeleteJobStep',
       { id: group.id, userGuid: store.text(keys.userGUID) },
       { waited: true },
     );
+    if (win.signal.aborted) {
+      if (res.ok && res.envelope.IsSuccessed === true) sendEvent(MY_RESUME_WINDOW, REFRESH_EVENT);
+      return;
+    }
     if (!res.ok) {
       if (!res.offline) toast(res.status);
       return;
@@ -576,6 +621,7 @@ export default function ResumeEdit({ extras }: ScreenProps) {
               onOption={(option) => setForm((f) => chooseOption(f, field.param, option))}
               lists={lists}
               onPost={choose}
+              onRetryPost={treeLost ? retryTree : undefined}
             />
           ))}
         </div>

@@ -16,7 +16,10 @@ describe('work-history dates in their fields', () => {
   it.each([
     ['"/" becomes "-"', '2016/7/1', '2016-7-1'],
     ['a time is cut off', '2016/07/01 0:00:00', '2016-07-01'],
-    ['the cut counts ten characters', '2016-7-1 00:00:00', '2016-7-1 0'],
+    ['a time after a date without leading zeros is cut off', '2016-7-1 00:00:00', '2016-7-1'],
+    ["the service's own form of a date-time", '2020/7/1 0:00:00', '2020-7-1'],
+    ['a "T" before the time', '2020-07-01T08:30:00', '2020-07-01'],
+    ['at most ten characters', '2020-07-0123', '2020-07-01'],
     ['a date already in shape', '2020-12-31', '2020-12-31'],
     ['nothing', undefined, ''],
   ])('%s', (_, text, shown) => {

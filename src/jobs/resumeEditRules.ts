@@ -176,9 +176,14 @@ export const emptyStep: StepFields = {
   descs: '',
 };
 
-/** A saved entry's date in a date field: every "/" becomes "-", cut to its first 10 characters. */
+/**
+ * A saved entry's date in a date field: every "/" becomes "-", a time after the date (behind a
+ * space or a "T") is dropped, and at most its first 10 characters are kept. Without leading zeros
+ * a date is shorter than 10 characters, so a cut by length alone would keep part of the time
+ * ("2016-7-1 0").
+ */
 export const stepDate = (text: string | null | undefined): string =>
-  textOf(text).replaceAll('/', '-').slice(0, 10);
+  textOf(text).replaceAll('/', '-').trimStart().split(/[\sT]/)[0]!.slice(0, 10);
 
 export function stepFieldsOf(entry: WorkHistoryRecord): StepFields {
   return {
