@@ -338,16 +338,16 @@ test.describe('pull to refresh', () => {
       operation: INFO_OP,
       mode: 'answer',
       times: 1,
-      envelope: { IsSuccessed: true, data: { Url: '/img/avatar-new.png' } },
+      envelope: { IsSuccessed: true, data: { Url: '/files/banner2.jpg' } },
     });
     await pull(page, pane, name);
-    await expect(avatar).toHaveAttribute('src', /avatar-new\.png$/);
+    await expect(avatar).toHaveAttribute('src', /banner2\.jpg$/);
     expect(await dev.requests(INFO_OP)).toHaveLength(2);
     await expect(pane.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/);
     await dev.fault({ operation: INFO_OP, mode: 'transport', times: 1 });
     await pull(page, pane, name);
     await expect(page.locator('ion-toast').getByText('网络异常', { exact: true })).toBeVisible();
-    await expect(avatar).toHaveAttribute('src', /avatar-new\.png$/);
+    await expect(avatar).toHaveAttribute('src', /banner2\.jpg$/);
     expect(errors).toEqual([]);
   });
 

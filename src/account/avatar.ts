@@ -3,7 +3,7 @@
  * of camera or gallery, keeping the picture in progress (`picPath`, and `imgfile` scaled to
  * 150 pixels wide as JPEG Base64), and its upload.
  */
-import { useCallback, useRef, useState, type SyntheticEvent } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { fileNameOf, scaleToJpegBase64, takePicture, type Picture } from '../platform/camera';
 import { actionSheet, showWaiting, toast } from '../platform/dialogs';
 import { store } from '../platform/store';
@@ -14,15 +14,6 @@ import type { useService } from '../service/useService';
 
 /** The avatar shown while there is no picture. */
 export const NULL_PIC = 'images/nullPic.png';
-
-/**
- * The `onError` of an avatar picture: an avatar that can't be loaded (an address the service no
- * longer serves, a cached file gone) shows the picture of no avatar instead of a broken one.
- */
-export function showNullPicOnError(e: SyntheticEvent<HTMLImageElement>): void {
-  const img = e.currentTarget;
-  if (img.getAttribute('src') !== NULL_PIC) img.src = NULL_PIC;
-}
 
 export const sourceChoice = {
   title: '请选择操作方式',

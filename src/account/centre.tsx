@@ -24,9 +24,10 @@ import { useWindow, useWindowEvent, type ScreenProps } from '../platform/windows
 import { keys } from '../service/keys';
 import { useService, withoutKept } from '../service/useService';
 import { Icon } from '../shell/Icon';
+import { Picture } from '../shell/Picture';
 import { loadIng, openWiewHtml } from '../shell/main';
 import { Refresher, REFRESH_FAILED } from '../shell/Refresher';
-import { NULL_PIC, showNullPicOnError } from './avatar';
+import { NULL_PIC } from './avatar';
 import {
   cachedBlock,
   initialRows,
@@ -125,7 +126,7 @@ export default function Centre(_props: ScreenProps) {
         >
           <span className="hl-centre-avatar">
             {block && block.avatar !== null && (
-              <img src={block.avatar || NULL_PIC} alt="头像" onError={showNullPicOnError} />
+              <Picture src={block.avatar || NULL_PIC} alt="头像" fallback={NULL_PIC} />
             )}
           </span>
           <span className="hl-centre-who">

@@ -12,13 +12,14 @@ import { draftKey, keys } from '../service/keys';
 import { call as callService } from '../service/call';
 import { useService } from '../service/useService';
 import { readDraft } from '../shell/draft';
+import { Picture } from '../shell/Picture';
 import { FieldRow } from '../shell/form';
 import { Page } from '../shell/Page';
 import { DraftNotice } from '../shell/DraftNotice';
 import { useDraft } from '../shell/useDraft';
 import { LEAVING } from '../shell/oneAtATime';
 import { useSending } from './sending';
-import { forgetPicture, NULL_PIC, showNullPicOnError, uploadImage, useAvatarPicker } from './avatar';
+import { forgetPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
 import { CODE_SENT, useCountdown } from '../shell/codeButton';
 import {
   codeRequestProblem,
@@ -139,7 +140,7 @@ export default function EditInfo(_props: ScreenProps) {
       />
       <div className="hl-account-body">
         <button type="button" className="hl-avatar-pick" onClick={() => void avatar.change()}>
-          <img src={avatar.src} alt={texts.avatar} width={150} height={150} onError={showNullPicOnError} />
+          <Picture src={avatar.src} alt={texts.avatar} width={150} height={150} fallback={NULL_PIC} />
         </button>
         <form
           onSubmit={(e) => {

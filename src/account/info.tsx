@@ -11,9 +11,10 @@ import type { AccountInfoRecord } from '../service/operations';
 import { useNewestOnly } from '../service/latest';
 import { useService } from '../service/useService';
 import { downloadImgs, loadIng, openWiewHtml } from '../shell/main';
+import { Picture } from '../shell/Picture';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
-import { NULL_PIC, showNullPicOnError } from './avatar';
+import { NULL_PIC } from './avatar';
 import { infoCacheEntries, infoLines, infoTexts as texts, RELOAD_EVENT } from './infoRules';
 import { accountInfoParams, callbacks } from './loginRules';
 import './account.css';
@@ -70,13 +71,13 @@ export default function Info(_props: ScreenProps) {
   return (
     <Page heading={texts.heading} right={edit} className="hl-info" onRefresh={load}>
       <div className="hl-info-head">
-        <img
+        <Picture
           className="hl-info-avatar"
           src={shown.avatar}
           alt="头像"
           width={88}
           height={88}
-          onError={showNullPicOnError}
+          fallback={NULL_PIC}
         />
         <p className="hl-info-name">{shown.data?.UserName ?? ''}</p>
         <button

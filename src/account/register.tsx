@@ -10,19 +10,13 @@ import { useWindow, type ScreenProps } from '../platform/windows';
 import { call as callService, failureText } from '../service/call';
 import { useService } from '../service/useService';
 import { FieldRow, firstError } from '../shell/form';
+import { Picture } from '../shell/Picture';
 import { Icon } from '../shell/Icon';
 import { useClearButtons, usePasswordEye, validatemobile } from '../shell/main';
 import { Page } from '../shell/Page';
 import { LEAVING } from '../shell/oneAtATime';
 import { useSending } from './sending';
-import {
-  forgetPicture,
-  hasPicture,
-  NULL_PIC,
-  showNullPicOnError,
-  uploadImage,
-  useAvatarPicker,
-} from './avatar';
+import { forgetPicture, hasPicture, NULL_PIC, uploadImage, useAvatarPicker } from './avatar';
 import { CODE_SENT, useCountdown } from '../shell/codeButton';
 import {
   PASSWORD_MAX,
@@ -113,7 +107,7 @@ export default function Register(_props: ScreenProps) {
     <Page heading={texts.heading} className="hl-register">
       <div className="hl-account-body">
         <button type="button" className="hl-avatar-pick" onClick={() => void avatar.change()}>
-          <img src={avatar.src} alt={texts.avatar} width={150} height={150} onError={showNullPicOnError} />
+          <Picture src={avatar.src} alt={texts.avatar} width={150} height={150} fallback={NULL_PIC} />
         </button>
         <form
           onSubmit={(e) => {

@@ -14,7 +14,7 @@ import { keys } from '../service/keys';
 import type { CallResult } from '../service/call';
 import type { Envelope, JobOfferRecord, ResumeRecord } from '../service/operations';
 import { useService } from '../service/useService';
-import { openWiewHtml } from '../shell/main';
+import { dateTimeText, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
 import { PagedList, usePaging, type PagingView } from '../shell/PagedList';
 import {
@@ -23,7 +23,6 @@ import {
   boardTexts,
   cardLines,
   CLOSE_EVENT,
-  dateTimeText,
   isPersonalEdition,
   jobListParams,
   MENU_WINDOW,

@@ -4,6 +4,7 @@
  * menu, and the texts.
  */
 import type { Params, ResumeRecord } from '../service/operations';
+import { dateTimeText } from '../shell/main';
 
 /** Rows per page of the board, as the app's other lists. */
 export const BOARD_PAGE_SIZE = 10;
@@ -40,10 +41,6 @@ export const resumeListParams = (
   PageSize: size,
   type,
 });
-
-/** A date-time of the service with the "T" between date and time shown as a space. */
-export const dateTimeText = (text: string | number | null | undefined): string =>
-  text === null || text === undefined ? '' : String(text).replace('T', ' ');
 
 const textOf = (v: string | number | null | undefined): string =>
   v === null || v === undefined ? '' : String(v);

@@ -21,7 +21,7 @@ import { loadIng } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { useRecordLoad } from '../shell/useRecordLoad';
-import { dateTimeText } from './boardRules';
+import { dateTimeText } from '../shell/main';
 import { JOB_LINES, JOB_TABS, jobCollectable, jobTexts } from './jobDetailRules';
 import './jobs.css';
 

@@ -15,7 +15,7 @@ import { Icon } from '../shell/Icon';
 import { openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
 import { PagedList, usePaging } from '../shell/PagedList';
-import { dateTimeText } from './boardRules';
+import { dateTimeText } from '../shell/main';
 import {
   applicationsParams,
   applicationsTexts,

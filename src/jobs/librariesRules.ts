@@ -3,7 +3,7 @@
  * what each asks for, the lines of a row, the windows rows open, and the texts.
  */
 import type { Params, ResumeLibraryRecord } from '../service/operations';
-import { dateTimeText } from './boardRules';
+import { dateTimeText } from '../shell/main';
 
 export const LIBRARY_PAGE_SIZE = 10;
 

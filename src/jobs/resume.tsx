@@ -17,7 +17,7 @@ import { openWiewHtml } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
 import { Retry } from '../shell/Retry';
-import { dateTimeText } from './boardRules';
+import { dateTimeText } from '../shell/main';
 import { hasPost, resolvePost, type JobTypeTree } from './jobTypes';
 import {
   ADD_WINDOW,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateTimeText } from './boardRules';
+import { dateTimeText } from '../shell/main';
 import { isOwnResume, refreshTimeText } from './resumeRules';
 
 describe('the refresh time', () => {

@@ -3,7 +3,7 @@
  * the work-history groups, the refresh time, what it hands to the edit screen, and its texts.
  */
 import type { ResumeRecord, WorkHistoryRecord } from '../service/operations';
-import { dateTimeText } from './boardRules';
+import { dateTimeText } from '../shell/main';
 import type { JobTypeTree } from './jobTypes';
 
 /** The window of the user's own résumé, which the edit screen tells to load again. */
