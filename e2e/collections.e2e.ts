@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, launchedBefore, openApp, pageErrors, test } from './fixtures';
-import { loggedInStore, type AccountKind } from './helpers';
+import { loggedInStore, slideLeft, type AccountKind } from './helpers';
 
 const ADD = 'ModuleCenter.asmx/AddCollection';
 const COUNTS = 'ModuleCenter.asmx/MyStoreCounts';
@@ -19,27 +19,6 @@ const openWin = (page: Page, id: string, screen: string, extras: Record<string, 
 /** The count shown on the entry of my collections labelled `label`. */
 const entryCount = (mine: Locator, label: string) =>
   mine.getByRole('button', { name: new RegExp(`^${label}`) }).locator('.hl-rec-count');
-
-/**
- * Drags a row to the left, as a finger uncovers its delete button, once the row's window has
- * finished sliding in and the row is ready for gestures.
- */
-async function slideLeft(page: Page, row: Locator) {
-  await expect(row).toHaveClass(/hydrated/);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.hl-win')].every((w) => {
-      const left = w.getBoundingClientRect().left;
-      return left === 0 || left >= innerWidth || left < 0;
-    }),
-  );
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-  await page.mouse.up();
-  await expect(row.getByText('删除', { exact: true })).toBeVisible();
-}
 
 async function openMine(page: Page, kind: AccountKind, origin: string) {
   await openApp(page, '/?open=5.80&win=我的收藏', loggedInStore(origin, kind));

@@ -92,3 +92,56 @@ export function thisMonth(day: number) {
   const d = new Date();
   return `${d.getFullYear()}-${d.getMonth() + 1}-${day}`;
 }
+
+/** Waits until no window is sliding in or out, so that gestures land where they are aimed. */
+export const windowsStill = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('.hl-win')].every((w) => {
+      const left = w.getBoundingClientRect().left;
+      return left === 0 || left >= innerWidth || left < 0;
+    }),
+  );
+
+/** Slides a deletable row to the left, as a finger does, until its "删除" shows. */
+export async function slideLeft(page: Page, row: Locator) {
+  await expect(row).toHaveClass(/hydrated/);
+  await windowsStill(page);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+  await page.mouse.up();
+  await expect(row.getByText('删除', { exact: true })).toBeVisible();
+}
+
+/**
+ * Drags down from near the top of the window's content (or from `from`), as a finger pulls a list
+ * down; resolves whether the refresher took the drag. A mouse drag that starts on a picture, or on
+ * text a drag before selected, would drag that instead (a finger does neither), so it starts from
+ * text with nothing selected.
+ */
+export async function drag(page: Page, where: Locator, from?: Locator): Promise<boolean> {
+  const box = (await (from ?? where.locator('ion-content')).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = from ? box.y + box.height / 2 : box.y + 40;
+  await where.locator('ion-refresher').evaluate((r) => {
+    const w = window as { hlPulled?: boolean };
+    w.hlPulled = false;
+    r.addEventListener('ionPullStart', () => (w.hlPulled = true), { once: true });
+    getSelection()?.removeAllRanges();
+  });
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (300 * i) / 12);
+  await page.mouse.up();
+  return page.evaluate(() => (window as { hlPulled?: boolean }).hlPulled === true);
+}
+
+/**
+ * Pulls until the refresher takes it: just after a screen shows, its refresher may still be
+ * setting up its gesture, and a drag it did not take sends nothing.
+ */
+export async function pull(page: Page, where: Locator, from?: Locator): Promise<void> {
+  await expect(async () => expect(await drag(page, where, from)).toBe(true)).toPass({ timeout: 5000 });
+}

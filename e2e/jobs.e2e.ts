@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, launchedBefore, openApp, pageErrors, test } from './fixtures';
-import { loggedInStore, type AccountKind } from './helpers';
+import { loggedInStore, windowsStill, type AccountKind } from './helpers';
 
 const LIST = 'ModuleJob.asmx/GetJobList';
 const CARDS = 'ModuleJob.asmx/GetAllPerResumeList';
@@ -34,19 +34,9 @@ async function pullUp(list: Locator) {
   await list.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 }
 
-/** Waits until no window is sliding, so that gestures land where they are aimed. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.hl-win')].every((w) => {
-      const left = w.getBoundingClientRect().left;
-      return left === 0 || left >= innerWidth || left < 0;
-    }),
-  );
-}
-
 /** Slides a finger (the mouse) sideways across the middle of `area` by `dx` pixels. */
 async function slide(page: Page, area: Locator, dx: number) {
-  await settled(page);
+  await windowsStill(page);
   const box = (await area.boundingBox())!;
   const x = dx > 0 ? box.x + 30 : box.x + box.width - 30;
   const y = box.y + Math.min(box.height / 2, 300);

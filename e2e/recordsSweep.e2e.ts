@@ -3,10 +3,10 @@
  * network and with odd service data: searches answered out of order, a slow cancellation, overlong
  * labels and pictures that cannot be loaded.
  */
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seedOrderIds } from '../devservice/seed/orders';
 import { expect, openApp, pageErrors, test } from './fixtures';
-import { loggedInStore } from './helpers';
+import { loggedInStore, pull, slideLeft } from './helpers';
 
 const LIST = 'ModuleCenter.asmx/GetOrderList';
 const win = (page: Page, id: string) => page.locator(`.hl-win[data-window="${id}"]`);
@@ -222,29 +222,6 @@ test('a search that never answers shows "搜" busy until the waiting limit, then
   await expect(go).toHaveAttribute('aria-busy', 'false');
 });
 
-/**
- * Drags down from the middle of `from`, as a finger pulls the content down, until the window's
- * refresher takes the drag (just after a screen shows it may still be setting up its gesture).
- */
-async function pull(page: Page, where: Locator, from: Locator) {
-  await expect(async () => {
-    const box = (await from.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await where.locator('ion-refresher').evaluate((r) => {
-      const w = window as { hlPulled?: boolean };
-      w.hlPulled = false;
-      r.addEventListener('ionPullStart', () => (w.hlPulled = true), { once: true });
-      getSelection()?.removeAllRanges();
-    });
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (300 * i) / 12);
-    await page.mouse.up();
-    expect(await page.evaluate(() => (window as { hlPulled?: boolean }).hlPulled)).toBe(true);
-  }).toPass({ timeout: 5000 });
-}
-
 test('my collections: a count that never answers ends the pull after the waiting limit, and the next pull counts', async ({
   page,
   dev,
@@ -274,27 +251,6 @@ test('my collections: a count that never answers ends the pull after the waiting
   await expect(news).toHaveText('37');
   expect((await dev.requests(COUNTS)).length).toBe(3);
 });
-
-/**
- * Drags a row to the left, as a finger uncovers its delete button, once the windows have finished
- * sliding and the row is ready for gestures.
- */
-async function slideLeft(page: Page, row: Locator) {
-  await expect(row).toHaveClass(/hydrated/);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.hl-win')].every((w) => {
-      const left = w.getBoundingClientRect().left;
-      return left === 0 || left >= innerWidth || left < 0;
-    }),
-  );
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-  await page.mouse.up();
-  await expect(row.getByText('删除', { exact: true })).toBeVisible();
-}
 
 test('rows deleted from the first page do not make the next page skip the rows that moved up', async ({
   page,

@@ -8,44 +8,13 @@ import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { seedSalesData } from '../devservice/seed/stores';
 import { expect, launchedBefore, openApp, pageErrors, test } from './fixtures';
-import { loggedInStore } from './helpers';
+import { drag, loggedInStore, pull } from './helpers';
 
 const LIST = 'ModuleNews.asmx/DefaultNewsList';
 const INFO = 'ModuleNews.asmx/NewsInfo';
 
 const win = (page: Page, id: string) => page.locator(`.hl-win[data-window="${id}"]`);
 const pageOf = (query: string) => new URLSearchParams(query).get('CurrentPage');
-
-/**
- * Drags down from near the top of the window's content (or from `from`), as a finger pulls a list
- * down; resolves whether the refresher took the drag. A mouse drag that starts on a picture, or on
- * text a drag before selected, would drag that instead (a finger does neither), so it starts from
- * text with nothing selected.
- */
-async function drag(page: Page, where: Locator, from?: Locator): Promise<boolean> {
-  const box = (await (from ?? where.locator('ion-content')).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = from ? box.y + box.height / 2 : box.y + 40;
-  await where.locator('ion-refresher').evaluate((r) => {
-    const w = window as { hlPulled?: boolean };
-    w.hlPulled = false;
-    r.addEventListener('ionPullStart', () => (w.hlPulled = true), { once: true });
-    getSelection()?.removeAllRanges();
-  });
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (300 * i) / 12);
-  await page.mouse.up();
-  return page.evaluate(() => (window as { hlPulled?: boolean }).hlPulled === true);
-}
-
-/**
- * Pulls until the refresher takes it: just after a screen shows, its refresher may still be
- * setting up its gesture, and a drag it did not take sends nothing.
- */
-async function pull(page: Page, where: Locator, from?: Locator): Promise<void> {
-  await expect(async () => expect(await drag(page, where, from)).toBe(true)).toPass({ timeout: 5000 });
-}
 
 /** Opens the news list and pulls it up to its second page (20 rows). */
 async function twoPages(page: Page, origin: string): Promise<Locator> {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { houseSeed, needSeed } from '../devservice/seed/houses';
 import { ids } from '../devservice/seed/ids';
 import { expect, launchedBefore, openApp, pageErrors, test } from './fixtures';
-import { loggedInStore } from './helpers';
+import { loggedInStore, slideLeft, windowsStill } from './helpers';
 
 const PICTURES = 'ModuleHouse.asmx/HouseInfoImgList';
 const FACTS = 'Modulehouse.asmx/HouseInfo';
@@ -18,28 +18,6 @@ const spaced = (dateTime: string) => dateTime.replace('T', ' ');
 
 async function pullUp(screen: Locator) {
   await screen.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-}
-
-/** Waits until no window is sliding in or out. */
-const windowsStill = (page: Page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll('.hl-win')].every((w) => {
-      const left = w.getBoundingClientRect().left;
-      return left === 0 || left >= innerWidth || left < 0;
-    }),
-  );
-
-/** Drags a row to the left, as a finger uncovers its delete button, once its window stands still. */
-async function slideLeft(page: Page, row: Locator) {
-  await expect(row).toHaveClass(/hydrated/);
-  await windowsStill(page);
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-  await page.mouse.up();
-  await expect(row.getByText('删除', { exact: true })).toBeVisible();
 }
 
 /** Fills the title and text of the rent-wanted form shown in `screen`. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, openApp, pageErrors, test } from './fixtures';
-import { loggedInStore, pickDay, thisMonth } from './helpers';
+import { loggedInStore, pickDay, thisMonth, windowsStill } from './helpers';
 
 const RESUME = 'ModuleCenter.asmx/GetPerResume';
 const SAVE = 'ModuleCenter.asmx/AddOrUpdatePerResume';
@@ -30,12 +30,7 @@ async function openOwnResume(page: Page, origin: string) {
 
 /** Waits until no window is sliding and nothing shows over the page. */
 async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.hl-win')].every((w) => {
-      const left = w.getBoundingClientRect().left;
-      return left === 0 || left >= innerWidth || left < 0;
-    }),
-  );
+  await windowsStill(page);
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
 }
 

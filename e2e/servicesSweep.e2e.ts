@@ -2,10 +2,10 @@
  * The service forms as a careless user on a bad network meets them: what happens to the form
  * while its submission is on its way, and lists whose records the service repeats.
  */
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, launchedBefore, openApp, pageErrors, test, type Dev } from './fixtures';
-import { loggedInStore, pickDay, thisMonth } from './helpers';
+import { drag, loggedInStore, pickDay, thisMonth } from './helpers';
 
 const FORM_WINDOW = '服务预约';
 const MOVE_OUT = 'ModuleSerNews.asmx/Movelevav';
@@ -236,24 +236,6 @@ test('services tab: a double tap on a menu entry opens its screen only, not the 
   expect(errors).toEqual([]);
 });
 
-/** Drags down from the middle of `from`, as a finger pulls a screen down; whether the refresher took it. */
-async function pulled(page: Page, where: Locator, from: Locator): Promise<boolean> {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await where.locator('ion-refresher').evaluate((r) => {
-    const w = window as { hlPulled?: boolean };
-    w.hlPulled = false;
-    r.addEventListener('ionPullStart', () => (w.hlPulled = true), { once: true });
-    getSelection()?.removeAllRanges();
-  });
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (300 * i) / 12);
-  await page.mouse.up();
-  return page.evaluate(() => (window as { hlPulled?: boolean }).hlPulled === true);
-}
-
 test('3.30: tab labels that never come are given up after the waiting limit, and a pull asks for them again', async ({
   page,
   dev,
@@ -269,7 +251,7 @@ test('3.30: tab labels that never come are given up after the waiting limit, and
   await expect.poll(async () => (await dev.requests(TYPES)).length).toBe(1);
   await page.clock.fastForward(31_000);
   await expect(faq.getByRole('tab', { name: '新服务类' })).toHaveCount(0);
-  await expect(async () => expect(await pulled(page, faq, question)).toBe(true)).toPass({ timeout: 5000 });
+  await expect(async () => expect(await drag(page, faq, question)).toBe(true)).toPass({ timeout: 5000 });
   await expect.poll(async () => (await dev.requests(TYPES)).length).toBe(2);
   await expect(faq.getByRole('tab', { name: '新服务类' })).toBeVisible();
   expect(errors).toEqual([]);

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { ChildProcess } from 'node:child_process';
 import { after, before, beforeEach, test } from 'node:test';
 import { launchedBefore, startService } from '../fixtures';
-import { ESCAPE, Session, startDriver, type Driver } from './webdriver';
+import { ESCAPE, Session, startDriver, until, type Driver } from './webdriver';
 
 let service: { child: ChildProcess; origin: string };
 let driver: Driver;
@@ -24,18 +24,6 @@ after(async () => {
   driver?.stop();
   service?.child.kill('SIGTERM');
 });
-
-/** Polls `read` until it gives `expected` (compared as JSON), for up to ten seconds. */
-async function until<T>(read: () => Promise<T>, expected: T, what: string): Promise<void> {
-  const started = Date.now();
-  let last: T | undefined;
-  while (Date.now() - started < 10_000) {
-    last = await read();
-    if (JSON.stringify(last) === JSON.stringify(expected)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.deepEqual(last, expected, what);
-}
 
 const windows = () => browser.run<string[] | null>('return window.__hl ? window.__hl.openWindowIds() : null');
 /** Whether the page the test opened is still there (a page that was left loses the mark). */

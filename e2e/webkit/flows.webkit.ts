@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 import { ids } from '../../devservice/seed/ids';
 import { launchedBefore, startService } from '../fixtures';
 import { loggedInStore } from '../helpers';
-import { ENTER, Session, startDriver, type Driver } from './webdriver';
+import { ENTER, Session, startDriver, until, type Driver } from './webdriver';
 
 let service: { child: ChildProcess; origin: string };
 let driver: Driver;
@@ -26,18 +26,6 @@ after(async () => {
   driver?.stop();
   service?.child.kill('SIGTERM');
 });
-
-/** Polls `read` until it gives `expected` (compared as JSON), for up to ten seconds. */
-async function until<T>(read: () => Promise<T>, expected: T, what: string): Promise<void> {
-  const started = Date.now();
-  let last: T | undefined;
-  while (Date.now() - started < 10_000) {
-    last = await read().catch(() => undefined);
-    if (JSON.stringify(last) === JSON.stringify(expected)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.deepEqual(last, expected, what);
-}
 
 /** Opens `path` on a device whose store holds `stored`, once the app has taken over the page. */
 async function openWith(stored: Record<string, string>, path: string) {

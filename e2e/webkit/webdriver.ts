@@ -7,6 +7,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
+import assert from 'node:assert/strict';
 
 /** The MiniBrowser of the installed WebKitGTK (its folder is named after the architecture). */
 export function miniBrowserPath(): string {
@@ -187,4 +188,19 @@ async function command(base: string, method: string, path: string, body?: Json):
   const answer = (await res.json()) as { value: unknown };
   if (!res.ok) throw new Error(`${method} ${path}: ${JSON.stringify(answer.value)}`);
   return answer.value;
+}
+
+/**
+ * Polls `read` until it gives `expected` (compared as JSON), for up to ten seconds; a read that
+ * throws (the page between two documents) counts as not yet.
+ */
+export async function until<T>(read: () => Promise<T>, expected: T, what: string): Promise<void> {
+  const started = Date.now();
+  let last: T | undefined;
+  while (Date.now() - started < 10_000) {
+    last = await read().catch(() => undefined);
+    if (JSON.stringify(last) === JSON.stringify(expected)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.deepEqual(last, expected, what);
 }
