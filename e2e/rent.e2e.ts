@@ -453,3 +453,59 @@ test.describe('rent-wanted notices', () => {
     await expect(rows.nth(1)).toContainText('求租园区宿舍');
   });
 });
+
+test('notices deleted from the first page do not make the next page skip the notices that moved up', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  const user = loggedInStore(dev.origin, 'personal');
+  const ask = async (operation: string, fields: Record<string, string>) => {
+    const q = new URLSearchParams({ jsonp: 'cb', UserGUID: user.userGUID!, ...fields });
+    const text = await (await fetch(`${dev.origin}/wbs/ModuleHouse.asmx/${operation}?${q}`)).text();
+    return JSON.parse(text.slice(3, -1)) as { IsSuccessed: boolean; rows?: { Title: string }[] };
+  };
+  // fourteen more notices than the seed's eleven: three pages
+  for (let n = 1; n <= 14; n++) {
+    const answer = await ask('ManageNeedInfo', {
+      Type: 'add',
+      NeedGUID: '',
+      Title: `求租厂房${String(n).padStart(2, '0')}`,
+      Remark: '近班车站',
+      Name: '陈晓岚',
+      Phone: '13900000002',
+      _: String(n),
+    });
+    expect(answer.IsSuccessed).toBe(true);
+  }
+  const all = async (): Promise<string[]> => {
+    const titles: string[] = [];
+    for (let p = 1; ; p++) {
+      const rows = (await ask('PersonNeedList', { CurrentPage: String(p), PageSize: '10', _: `p${p}` }))
+        .rows!;
+      titles.push(...rows.map((r) => r.Title));
+      if (rows.length < 10) return titles;
+    }
+  };
+  await openApp(page, '/?open=5.70&win=我的求租信息', user);
+  const mine = win(page, '我的求租信息');
+  const rows = mine.getByTestId('rent-row');
+  await expect(rows.nth(9)).toBeVisible();
+  // two notices of the first page go, one after the other
+  for (const n of [2, 4]) {
+    const row = rows.nth(n);
+    const title = await row.locator('.hl-rent-title').innerText();
+    await slideLeft(page, row);
+    await row.getByText('删除', { exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(mine.getByText(title, { exact: true })).toHaveCount(0);
+  }
+  const left = await all();
+  expect(left).toHaveLength(23);
+  // pulling up to the end shows every notice left, each once
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    expect(await mine.locator('.hl-rent-title').allInnerTexts()).toEqual(left);
+  }).toPass({ timeout: 10_000 });
+  expect(errors).toEqual([]);
+});

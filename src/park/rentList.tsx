@@ -19,7 +19,7 @@ import { useBackHandler, useWindow, useWindowEvent, type ScreenProps } from '../
 import { keys } from '../service/keys';
 import type { RentWantedRecord } from '../service/operations';
 import { useService } from '../service/useService';
-import { confirmDeletion, useDeletedRows } from '../shell/deletableRows';
+import { confirmDeletion, SHIFTED_PAGING, useDeletedRows, useDeletionShift } from '../shell/deletableRows';
 import { Icon } from '../shell/Icon';
 import { dateTimeText, openWiewHtml } from '../shell/main';
 import { Page } from '../shell/Page';
@@ -69,24 +69,31 @@ function NoticeRow({ row, onDelete }: RowProps) {
   );
 }
 
+const keyOf = (r: RentWantedRecord): string => r.NeedGUID ?? '';
+
 export default function RentList(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
   const content = useRef<HTMLDivElement>(null);
 
+  // After deletions the service's later pages start earlier: the rows that moved up from the
+  // pages before are asked for again, or they would never be shown.
+  const shift = useDeletionShift<RentWantedRecord>(RENT_PAGE_SIZE, keyOf);
+  const shifted = shift.fetch;
   const fetchPage = useCallback(
-    async (page: number) => {
-      const res = await call(
-        'ModuleHouse.asmx/PersonNeedList',
-        needPageParams(store.text(keys.userGUID), page),
-      );
-      return res.ok ? res.envelope.rows : undefined;
-    },
-    [call],
+    (page: number) =>
+      shifted(page, async (p) => {
+        const res = await call(
+          'ModuleHouse.asmx/PersonNeedList',
+          needPageParams(store.text(keys.userGUID), p),
+        );
+        return res.ok ? res.envelope.rows : undefined;
+      }),
+    [call, shifted],
   );
-  const paging = usePaging<RentWantedRecord>(RENT_PAGE_SIZE, fetchPage);
+  const paging = usePaging<RentWantedRecord>(RENT_PAGE_SIZE, fetchPage, SHIFTED_PAGING);
   // Rows deleted here leave the list at once; a reload starts again from the service's list.
-  const rows = useDeletedRows(paging, (r) => r.NeedGUID ?? '');
+  const rows = useDeletedRows(paging, keyOf, shift);
 
   // The form has posted: start again from page 1, at the top.
   useWindowEvent(REFRESH_EVENT, () => {

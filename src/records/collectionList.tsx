@@ -3,7 +3,7 @@
  * paged by ten, each row a picture, title and description that opens the collected thing; sliding
  * a row to the left uncovers "删除". The header's back arrow tells my collections to count again.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   define,
   ionItem,
@@ -18,7 +18,7 @@ import { sendEvent, useWindow, type ScreenProps } from '../platform/windows';
 import { keys } from '../service/keys';
 import type { CollectionItemRecord } from '../service/operations';
 import { useService } from '../service/useService';
-import { confirmDeletion, useDeletedRows } from '../shell/deletableRows';
+import { confirmDeletion, SHIFTED_PAGING, useDeletedRows, useDeletionShift } from '../shell/deletableRows';
 import { downloadImgs, openWiewHtml } from '../shell/main';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { Page } from '../shell/Page';
@@ -27,8 +27,6 @@ import { PagedList, usePaging } from '../shell/PagedList';
 import {
   listParams,
   listScreens,
-  movedUpPages,
-  movedUpRows,
   MY_COLLECTIONS_WINDOW,
   PAGE_SIZE,
   REFRESH_EVENT,
@@ -88,45 +86,24 @@ function CollectionList({ number }: { number: ListScreenNumber }) {
   const win = useWindow();
   const call = useService();
 
-  /** Rows deleted here since page 1 was asked for, not yet made up for by a later page. */
-  const deletedSince = useRef(0);
-  /** The rows of the pages asked for so far (deleted ones too). */
-  const asked = useRef<readonly CollectionItemRecord[]>([]);
-
+  // After deletions the service's later pages start earlier: the rows that moved up from the
+  // pages before are asked for again, or they would never be shown.
+  const shift = useDeletionShift<CollectionItemRecord>(PAGE_SIZE, keyOf);
+  const shifted = shift.fetch;
   const fetchPage = useCallback(
-    async (page: number) => {
-      const ask = (p: number) =>
-        call('ModuleCenter.asmx/MyStoreList', listParams(store.text(keys.userGUID), screen.kind, p));
-      if (page === 1) deletedSince.current = 0;
-      // After deletions the service's later pages start earlier: the rows that moved up from the
-      // pages before are asked for again, or they would never be shown.
-      const shift = deletedSince.current;
-      const [res, ...before] = await Promise.all([
-        ask(page),
-        ...movedUpPages(page, shift, PAGE_SIZE).map(ask),
-      ]);
-      if (!res.ok) return undefined;
-      const rows = res.envelope.rows;
-      if (before.length === 0 || !Array.isArray(rows)) return rows;
-      const earlier: CollectionItemRecord[] = [];
-      for (const b of before) {
-        // the moved rows could not be had: the page is asked for again on the next pull
-        if (!b.ok || !Array.isArray(b.envelope.rows)) return undefined;
-        earlier.push(...b.envelope.rows);
-      }
-      deletedSince.current -= shift;
-      const shown = new Set(asked.current.map(keyOf));
-      return [...movedUpRows(earlier, shift, shown, keyOf), ...rows];
-    },
-    [call, screen.kind],
+    (page: number) =>
+      shifted(page, async (p) => {
+        const res = await call(
+          'ModuleCenter.asmx/MyStoreList',
+          listParams(store.text(keys.userGUID), screen.kind, p),
+        );
+        return res.ok ? res.envelope.rows : undefined;
+      }),
+    [call, screen.kind, shifted],
   );
-  // a page that makes up for deleted rows brings more than ten: it is full from ten on
-  const paging = usePaging<CollectionItemRecord>(PAGE_SIZE, fetchPage, { fullFromSize: true });
-  useEffect(() => {
-    asked.current = paging.items;
-  }, [paging.items]);
+  const paging = usePaging<CollectionItemRecord>(PAGE_SIZE, fetchPage, SHIFTED_PAGING);
   // Rows deleted here leave the list at once; the next reload starts from the service's list.
-  const rows = useDeletedRows(paging, keyOf);
+  const rows = useDeletedRows(paging, keyOf, shift);
   // one deletion at a time: a double tap on "删除" gets one question and one request
   const oneAtATime = useOneAtATime();
 
@@ -149,7 +126,6 @@ function CollectionList({ number }: { number: ListScreenNumber }) {
       paging.reset({ clear: true });
     } else {
       rows.deleted(row);
-      deletedSince.current += 1;
     }
   }
 

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  applyCounts,
-  collectionEntries,
-  listScreens,
-  movedUpPages,
-  movedUpRows,
-  noCounts,
-  rowPicture,
-} from './myCollectionsRules';
+import { applyCounts, collectionEntries, listScreens, noCounts, rowPicture } from './myCollectionsRules';
 
 describe('my collections', () => {
   it.each([
@@ -54,25 +46,5 @@ describe('list pictures', () => {
     ['5.86', 'http://x/j.jpg', { remote: 'http://x/j.jpg' }],
   ] as const)('screen %s with ImgUrl %j shows %j', (screen, img, picture) => {
     expect(rowPicture(listScreens[screen], img)).toEqual(picture);
-  });
-});
-
-describe('rows moved up by deletions', () => {
-  it.each([
-    [1, 3, []],
-    [2, 0, []],
-    [2, 1, [1]],
-    [3, 10, [2]],
-    [3, 11, [1, 2]],
-    [3, 25, [1, 2]],
-  ] as const)('page %i after %i deletions also asks pages %j', (page, deleted, pages) => {
-    expect(movedUpPages(page, deleted, 10)).toEqual(pages);
-  });
-
-  it('takes the last rows of the earlier pages, less those shown, in their order', () => {
-    const rows = ['a', 'b', 'c', 'd', 'e'];
-    expect(movedUpRows(rows, 2, new Set(), (r) => r)).toEqual(['d', 'e']);
-    expect(movedUpRows(rows, 3, new Set(['d']), (r) => r)).toEqual(['c', 'e']);
-    expect(movedUpRows(rows, 9, new Set(), (r) => r)).toEqual(rows);
   });
 });

@@ -130,27 +130,3 @@ export function listParams(
 ): Params<'ModuleCenter.asmx/MyStoreList'> {
   return { UserGuid: userGUID, Type: kind, Kind: 't1', CurrentPage: page, PageSize: PAGE_SIZE };
 }
-
-/**
- * The earlier pages to ask again with page `page` after `deleted` rows of the pages shown were
- * deleted: the service's later pages now start `deleted` rows earlier, so the last `deleted` rows
- * of the pages before `page` moved up past what the list has asked for.
- */
-export function movedUpPages(page: number, deleted: number, size: number): number[] {
-  if (page <= 1 || deleted <= 0) return [];
-  const first = Math.max(1, page - Math.ceil(deleted / size));
-  return Array.from({ length: page - first }, (_, i) => first + i);
-}
-
-/**
- * The rows that moved up: the last `deleted` rows of the earlier pages (in their order), less
- * those the list already shows.
- */
-export function movedUpRows<T>(
-  earlier: readonly T[],
-  deleted: number,
-  shown: ReadonlySet<string>,
-  keyOf: (row: T) => string,
-): T[] {
-  return earlier.slice(Math.max(0, earlier.length - deleted)).filter((r) => !shown.has(keyOf(r)));
-}
