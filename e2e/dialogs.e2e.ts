@@ -15,6 +15,30 @@ const doubleTap = (control: Locator) =>
     el.click();
   });
 
+test('the same alert asked for again while the first one closes is shown again, not swallowed', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  await open(page, dev, 'open=dev.dialogs');
+  const dialog = page.locator('ion-alert');
+  await page.getByRole('button', { name: '警告框', exact: true }).click();
+  await expect(dialog.getByText('网络异常')).toBeVisible();
+  // "确定", and at once the same alert again (a second failure right after the first)
+  await dialog.getByRole('button', { name: '确定' }).evaluate((ok: HTMLElement) => {
+    ok.click();
+    setTimeout(() => {
+      [...document.querySelectorAll('button')].find((b) => b.textContent === '警告框')!.click();
+    }, 20);
+  });
+  await expect(page.getByTestId('result')).toHaveText('closed');
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog.getByText('网络异常')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test.describe('one dialog at a time: a double tap lays one dialog, not two', () => {
   const kinds = [
     { kind: 'toast', query: 'open=dev.dialogs', button: '提示', tag: 'ion-toast' },

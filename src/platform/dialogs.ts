@@ -87,11 +87,15 @@ const open = new Map<string, Promise<unknown>>();
  * Shows a dialog unless the very same one is open already: a double tap on a control then gets
  * the open dialog's answer instead of a second dialog laid over the first.
  */
-function single<T>(kind: string, options: unknown, show: () => Promise<T>): Promise<T> {
+function single<T>(kind: string, options: unknown, show: (release: () => void) => Promise<T>): Promise<T> {
   const key = `${kind}:${JSON.stringify(options)}`;
   const shown = open.get(key);
   if (shown) return shown as Promise<T>;
-  const answer = show().finally(() => open.delete(key));
+  // `show` may let the key go as the dialog starts to close (its answer is given then)
+  const release = () => {
+    if (open.get(key) === answer) open.delete(key);
+  };
+  const answer: Promise<T> = show(release).finally(release);
   open.set(key, answer);
   return answer;
 }
@@ -174,7 +178,7 @@ export async function confirm({
   message,
   buttons = ['确定', '取消'],
 }: ConfirmOptions): Promise<number> {
-  const { data, role } = await single('confirm', { title, message, buttons }, () => {
+  const { data, role } = await single('confirm', { title, message, buttons }, (release) => {
     const way = onItsWay();
     return presentAlert(
       {
@@ -185,6 +189,7 @@ export async function confirm({
         cssClass: 'hl-alert',
       },
       way.shown,
+      release,
     ).finally(way.gone);
   });
   if (role === 'backdrop' || !data || typeof data !== 'object') return -1;
@@ -194,11 +199,12 @@ export async function confirm({
 
 /** An alert with one "确定" button; resolves when it is closed. */
 export async function alert(message: string, title = '提示'): Promise<void> {
-  await single('alert', { title, message }, () => {
+  await single('alert', { title, message }, (release) => {
     const way = onItsWay();
     return presentAlert(
       { header: title, message, buttons: ['确定'], cssClass: 'hl-alert' },
       way.shown,
+      release,
     ).finally(way.gone);
   });
 }
@@ -211,7 +217,7 @@ export interface ActionSheetOptions {
 
 /** An action sheet; resolves with the index of the button picked, or -1 on cancel. */
 export async function actionSheet({ title, buttons, cancel = '取消' }: ActionSheetOptions): Promise<number> {
-  const { data, role } = await single('actionSheet', { title, buttons, cancel }, () => {
+  const { data, role } = await single('actionSheet', { title, buttons, cancel }, (release) => {
     const way = onItsWay();
     return presentActionSheet(
       {
@@ -222,6 +228,7 @@ export async function actionSheet({ title, buttons, cancel = '取消' }: ActionS
         ],
       },
       way.shown,
+      release,
     ).finally(way.gone);
   });
   if (role === 'cancel' || role === 'backdrop' || !data) return -1;
