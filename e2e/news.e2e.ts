@@ -146,3 +146,33 @@ test.describe('news detail', () => {
     await expect(detail.getByText('正在加载...')).toHaveCount(0);
   });
 });
+
+test('a row pushed into the next page by a news item published meanwhile is not shown twice', async ({
+  page,
+  dev,
+}) => {
+  const errors = pageErrors(page);
+  const pageOf = async (n: number) => {
+    const q = new URLSearchParams({ jsonp: 'cb', Type: 'all', Kind: 't1', PageSize: '10' });
+    q.set('CurrentPage', String(n));
+    const text = await (await fetch(`${dev.origin}/wbs/${LIST}?${q}`)).text();
+    return (JSON.parse(text.slice(3, -1)) as { rows: { Title: string }[] }).rows;
+  };
+  const [first, second] = [await pageOf(1), await pageOf(2)];
+  await openApp(page, '/?open=2.60&win=园区动态', launchedBefore(dev.origin));
+  const list = win(page, '园区动态');
+  const rows = list.locator('.hl-news-row');
+  await expect(rows).toHaveCount(10);
+  // one item published: page 2 now starts with page 1's last row
+  await dev.fault({
+    operation: LIST,
+    mode: 'answer',
+    times: 1,
+    envelope: { IsSuccessed: true, Message: '', rows: [first[9], ...second.slice(0, 9)] },
+  });
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(19);
+  const titles = await list.locator('.hl-news-row .hl-news-title').allInnerTexts();
+  expect(new Set(titles).size).toBe(titles.length);
+  expect(errors).toEqual([]);
+});

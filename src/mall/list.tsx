@@ -52,6 +52,9 @@ interface Query {
 }
 
 /** The pages of goods; mounted once the list starts loading. */
+/** A row's record, so that a further page does not show it twice. */
+const recordKey = (r: GoodsSummaryRecord): string => String(r.GoodsGUID ?? '');
+
 function GoodsPages({ query, onPageRequest }: { query: Query; onPageRequest: () => void }) {
   const call = useService();
   const { typeCode, order, restart, clear } = query;
@@ -65,7 +68,7 @@ function GoodsPages({ query, onPageRequest }: { query: Query; onPageRequest: () 
     },
     [call, typeCode, order, onPageRequest],
   );
-  const view = usePaging<GoodsSummaryRecord>(GOODS_PAGE_SIZE, fetchPage, GOODS_PAGING);
+  const view = usePaging<GoodsSummaryRecord>(GOODS_PAGE_SIZE, fetchPage, GOODS_PAGING, recordKey);
   const { reset } = view;
   const started = useRef(restart);
   useEffect(() => {

@@ -23,6 +23,9 @@ import { RentLink } from './houseParts';
 import { Picture } from '../shell/Picture';
 import './parkinfo.css';
 
+/** A row's record, so that a further page does not show it twice. */
+const recordKey = (r: HouseOfferRecord): string => String(r.HouseGUID ?? '');
+
 function HouseRow({ row }: { row: HouseOfferRecord }) {
   const picture = firstPicture(row.Url);
   return (
@@ -57,7 +60,7 @@ export default function HouseList(_props: ScreenProps) {
     },
     [call],
   );
-  const view = usePaging<HouseOfferRecord>(HOUSE_PAGE_SIZE, fetchPage);
+  const view = usePaging<HouseOfferRecord>(HOUSE_PAGE_SIZE, fetchPage, {}, recordKey);
   return (
     <Page heading={texts.listHeading} right={<RentLink />} className="hl-pinfo">
       <PagedList

@@ -46,6 +46,9 @@ const NewsRow = memo(function NewsRow({ row }: { row: NewsRecord }) {
   );
 });
 
+/** A row's record, so that a further page does not show it twice. */
+const recordKey = (r: NewsRecord): string => String(r.NewsGUID ?? '');
+
 export default function NewsList(_props: ScreenProps) {
   const call = useService();
   const fetchPage = useCallback(
@@ -55,7 +58,7 @@ export default function NewsList(_props: ScreenProps) {
     },
     [call],
   );
-  const view = usePaging<NewsRecord>(NEWS_PAGE_SIZE, fetchPage);
+  const view = usePaging<NewsRecord>(NEWS_PAGE_SIZE, fetchPage, {}, recordKey);
   return (
     <Page heading={newsTexts.listHeading} className="hl-news">
       <PagedList

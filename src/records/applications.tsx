@@ -18,6 +18,9 @@ import { TicketBody } from './applicationsParts';
 import { applicationName, listParams, PAGE_SIZE, progressWindow, texts, windows } from './applicationsRules';
 import './applications.css';
 
+/** A row's record, so that a further page does not show it twice. */
+const recordKey = (r: ApplicationRecord): string => String(r.SerID ?? '');
+
 export default function Applications(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
@@ -30,7 +33,7 @@ export default function Applications(_props: ScreenProps) {
     },
     [call],
   );
-  const view = usePaging<ApplicationRecord>(PAGE_SIZE, fetchPage);
+  const view = usePaging<ApplicationRecord>(PAGE_SIZE, fetchPage, {}, recordKey);
   const progressIn = progressWindow(win.id);
 
   return (

@@ -17,6 +17,9 @@ import { TicketBody } from './applicationsParts';
 import { listParams, PAGE_SIZE, texts, windows } from './applicationsRules';
 import './applications.css';
 
+/** A row's record, so that a further page does not show it twice. */
+const recordKey = (r: ApplicationRecord): string => String(r.SerID ?? '');
+
 export default function Complaints(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
@@ -29,7 +32,7 @@ export default function Complaints(_props: ScreenProps) {
     },
     [call],
   );
-  const view = usePaging<ApplicationRecord>(PAGE_SIZE, fetchPage);
+  const view = usePaging<ApplicationRecord>(PAGE_SIZE, fetchPage, {}, recordKey);
 
   return (
     <Page heading={texts.complaintsHeading} className="hl-tickets" onBack={win.close}>

@@ -33,6 +33,9 @@ import {
 import { Picture } from '../shell/Picture';
 import './orders.css';
 
+/** A row's record, so that a further page does not show it twice. */
+const recordKey = (r: OrderRecord): string => String(r.OdGuid ?? '');
+
 export default function MyOrders(_props: ScreenProps) {
   const win = useWindow();
   const call = useService();
@@ -62,7 +65,7 @@ export default function MyOrders(_props: ScreenProps) {
     },
     [call],
   );
-  const view = usePaging<OrderRecord>(PAGE_SIZE, fetchPage);
+  const view = usePaging<OrderRecord>(PAGE_SIZE, fetchPage, {}, recordKey);
   // one receipt at a time: a double tap gets one question and one request
   const oneAtATime = useOneAtATime();
   const kept = useKeptShownAt() !== null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  appendNew,
   canLoad,
   receivePage,
   requestPage,
@@ -116,5 +117,18 @@ describe('pull-up paging', () => {
     const p = resetPaging(searched);
     expect(p.next).toBe(1);
     expect(resetPaging(startPaging(21, 0, { fullFromSize: true })).fullFromSize).toBe(true);
+  });
+});
+
+describe('a further page added to the rows shown', () => {
+  const key = (r: { id: string }) => r.id;
+  const row = (id: string) => ({ id });
+  it.each([
+    ['adds every row without a key', undefined, ['a', 'b'], ['b', 'c'], ['a', 'b', 'b', 'c']],
+    ['leaves out rows shown already', key, ['a', 'b'], ['b', 'c'], ['a', 'b', 'c']],
+    ['keeps rows repeated within the page', key, ['a'], ['c', 'c'], ['a', 'c', 'c']],
+    ['keeps rows without a key', key, [''], ['', 'd'], ['', '', 'd']],
+  ] as const)('%s', (_what, keyOf, shown, rows, result) => {
+    expect(appendNew(shown.map(row), rows.map(row), keyOf).map(key)).toEqual(result);
   });
 });

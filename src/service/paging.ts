@@ -75,3 +75,14 @@ export const resetPaging = (p: Paging, options: { search?: boolean } = {}): Pagi
   ...startPaging(p.size, p.generation + 1, p),
   ...(options.search ? { next: 2 } : {}),
 });
+
+/**
+ * The rows of a further page added to those shown, less the rows shown already (by `keyOf`; an
+ * empty key is nobody's): rows added to the service's list while it is open push the rows of a
+ * page into the next one, which would show them twice. Rows repeated within the page stay.
+ */
+export function appendNew<T>(shown: readonly T[], rows: readonly T[], keyOf?: (row: T) => string): T[] {
+  if (!keyOf) return [...shown, ...rows];
+  const seen = new Set(shown.map(keyOf).filter((k) => k !== ''));
+  return [...shown, ...rows.filter((r) => !seen.has(keyOf(r)))];
+}

@@ -11,6 +11,7 @@ import { toast } from '../platform/dialogs';
 import { isOnline } from '../platform/network';
 import { NETWORK_FAULT, OFFLINE_TEXT, WAIT_LIMIT_MS } from '../service/call';
 import {
+  appendNew,
   canLoad,
   receivePage,
   requestPage,
@@ -62,13 +63,24 @@ export interface PagingView<T> {
   refresh(): Promise<'done' | 'failed' | 'busy'>;
 }
 
-export function usePaging<T>(size: number, fetchPage: FetchPage, rule: PagingRule = {}): PagingView<T> {
+/**
+ * `keyOf` names a row's record: a further page's rows already shown (the service's list grew
+ * while it was open) are not shown twice.
+ */
+export function usePaging<T>(
+  size: number,
+  fetchPage: FetchPage,
+  rule: PagingRule = {},
+  keyOf?: (row: T) => string,
+): PagingView<T> {
   const { fullFromSize } = rule;
   const { signal } = useWindow();
   const paging = useRef<Paging>(startPaging(size, 0, { fullFromSize }));
   const fetchRef = useRef(fetchPage);
+  const keyRef = useRef(keyOf);
   useEffect(() => {
     fetchRef.current = fetchPage;
+    keyRef.current = keyOf;
   });
   const [items, setItems] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(false);
@@ -119,7 +131,7 @@ export function usePaging<T>(size: number, fetchPage: FetchPage, rule: PagingRul
       setStalled(out.kind === 'unchanged');
       setEnded(!canLoad(paging.current));
       if (out.kind === 'replace') setItems(out.rows);
-      else if (out.kind === 'append') setItems((old) => [...old, ...out.rows]);
+      else if (out.kind === 'append') setItems((old) => appendNew(old, out.rows, keyRef.current));
       return out.kind !== 'unchanged';
     },
     [size],
