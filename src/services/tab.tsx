@@ -4,7 +4,7 @@
  * service's categories when it lists at least six; each opens its screen with its fixed label. A
  * pull down asks for the categories again, keeping the names shown until they have come.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   briefcase,
   call as callIcon,
@@ -58,8 +58,9 @@ export default function ServicesTab(_props: ScreenProps) {
 
   useWindowEvent(MENU_EVENT, () => setMenuShown((shown) => !shown));
 
-  // the back key hides the shown menu while it is in sight (its tab shown, no window over it)
-  useEffect(() => {
+  // the back key hides the shown menu while it is in sight (its tab shown, no window over it);
+  // taken as the menu is drawn, so a back pressed the moment it shows is the menu's
+  useLayoutEffect(() => {
     if (!menuShown) return;
     return takeBackKey(
       MENU_BACK_PRIORITY,
