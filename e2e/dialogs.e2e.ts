@@ -24,13 +24,19 @@ test('the same alert asked for again while the first one closes is shown again, 
   const dialog = page.locator('ion-alert');
   await page.getByRole('button', { name: '警告框', exact: true }).click();
   await expect(dialog.getByText('网络异常')).toBeVisible();
-  // "确定", and at once the same alert again (a second failure right after the first)
-  await dialog.getByRole('button', { name: '确定' }).evaluate((ok: HTMLElement) => {
-    ok.click();
-    setTimeout(() => {
-      [...document.querySelectorAll('button')].find((b) => b.textContent === '警告框')!.click();
-    }, 20);
-  });
+  // "确定", and the same alert again the moment the first starts to close (a second failure
+  // right after the first)
+  await dialog.evaluate((first: HTMLElement) =>
+    first.addEventListener(
+      'ionAlertWillDismiss',
+      () =>
+        setTimeout(() =>
+          [...document.querySelectorAll('button')].find((b) => b.textContent === '警告框')!.click(),
+        ),
+      { once: true },
+    ),
+  );
+  await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('result')).toHaveText('closed');
   await expect(dialog).toHaveCount(1);
   await expect(dialog.getByText('网络异常')).toBeVisible();
