@@ -7,7 +7,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, openApp, pageErrors, test, type Dev } from './fixtures';
-import { loggedInStore } from './helpers';
+import { loggedInStore, windowsStill } from './helpers';
 
 const LIST = 'ModuleCenter.asmx/GetOrderList';
 const ORDERS = '我的订单';
@@ -350,7 +350,13 @@ test.describe('my orders', () => {
       // paying a waiting online order: the payment end tells the list
       await row(list, 6).getByRole('button', { name: '支付宝支付' }).click();
       const pay = win(page, '付款页面');
-      await pay.frameLocator('iframe[title="支付窗口"]').getByRole('button', { name: '确认支付' }).click();
+      const confirmPay = pay
+        .frameLocator('iframe[title="支付窗口"]')
+        .getByRole('button', { name: '确认支付' });
+      await expect(confirmPay).toBeVisible();
+      // a tap inside the frame lands where it is aimed once the window has slid in
+      await windowsStill(page);
+      await confirmPay.click();
       await expect(pay).toHaveCount(0);
       await expect(row(list, 6).locator('.hl-order-status')).toHaveText('待发货');
     });
