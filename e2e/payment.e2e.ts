@@ -6,7 +6,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { ids } from '../devservice/seed/ids';
 import { expect, openApp, pageErrors, test, type Dev } from './fixtures';
-import { loggedInStore } from './helpers';
+import { loggedInStore, windowsStill } from './helpers';
 
 const LIST = 'ModuleCenter.asmx/GetOrderList';
 const UNIONPAY = 'Modulegoods.asmx/getPayPort';
@@ -99,7 +99,11 @@ test.describe('online payment', () => {
   test('the wallet button pays a waiting order from my orders', async ({ page, dev }) => {
     await openOrders(page, dev);
     await row(page, WAITING).getByRole('button', { name: '支付宝支付' }).click();
-    await payFrame(page, '付款页面').getByRole('button', { name: '确认支付' }).click();
+    const confirmPay = payFrame(page, '付款页面').getByRole('button', { name: '确认支付' });
+    await expect(confirmPay).toBeVisible();
+    // a tap inside the frame lands where it is aimed once the window has slid in
+    await windowsStill(page);
+    await confirmPay.click();
     await expect(win(page, '付款页面')).toHaveCount(0);
     await expect(row(page, WAITING).locator('.hl-order-status')).toHaveText('待发货');
     expect((await dev.requests(ALIPAY)).map(params)).toEqual([expect.objectContaining({ orderId: WAITING })]);
